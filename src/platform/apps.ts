@@ -1,0 +1,43 @@
+// Launching other apps and dialling.
+import { Capacitor } from '@capacitor/core'
+
+export interface LaunchTarget {
+  /** Android package name */
+  packageName?: string
+  /** URL scheme address, such as "weixin://" */
+  url?: string
+}
+
+/** Launches another app; false when it cannot be launched here. */
+export async function launchApp(target: LaunchTarget): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false
+  try {
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    const url = target.url ?? target.packageName
+    if (!url) return false
+    const can = await AppLauncher.canOpenUrl({ url })
+    if (!can.value) return false
+    const r = await AppLauncher.openUrl({ url })
+    return r.completed
+  } catch {
+    return false
+  }
+}
+
+/** Opens the store page of an app; false when there is none here. */
+export async function openAppStore(url: string): Promise<boolean> {
+  return launchApp({ url })
+}
+
+export function dial(phoneNumber: string): void {
+  const digits = phoneNumber.replace(/[^\d+]/g, '')
+  if (digits) window.location.href = 'tel:' + digits
+}
+
+/** Leaves the app where the platform allows it. */
+export async function exitApp(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false
+  const { App } = await import('@capacitor/app')
+  await App.exitApp()
+  return true
+}

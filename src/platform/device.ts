@@ -1,0 +1,31 @@
+// Device overrides. A test or the demo may set window.__APP_PLATFORM__ before
+// the app's script runs; the platform layer takes from it what it holds.
+// Without it the browser is an Android phone with no channel and no native plugins.
+export interface DeviceOverrides {
+  os?: 'ios' | 'android'
+  brand?: string
+  model?: string
+  osVersion?: string
+  channel?: string
+  launchArgs?: string
+  statusBarHeight?: number
+  clipboard?: string
+  permissions?: Record<string, boolean>
+  consentAccepted?: boolean
+  plugins?: Record<string, unknown>
+}
+
+declare global {
+  interface Window {
+    __APP_PLATFORM__?: DeviceOverrides
+  }
+}
+
+export function overrides(): DeviceOverrides | undefined {
+  return typeof window === 'undefined' ? undefined : window.__APP_PLATFORM__
+}
+
+export function hasOverride<K extends keyof DeviceOverrides>(key: K): boolean {
+  const o = overrides()
+  return !!o && Object.prototype.hasOwnProperty.call(o, key)
+}

@@ -1,0 +1,92 @@
+// Page lifecycle composables. A page (or a component inside a page) calls them
+// in its setup; they reach the stack entry of the page they belong to.
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks } from './stack'
+import { topEntry } from './stack'
+import type { PageQuery, TitleButton } from './pageTypes'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  if (!entry) {
+    console.warn(`page hook "${kind}" used outside a page`)
+    return
+  }
+  const list = entry.hooks[kind] as PageHooks[K][number][]
+  list.push(fn)
+  onBeforeUnmount(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0 && !entry.closed) list.splice(i, 1)
+  })
+}
+
+/** Once, after the page's setup, with the page's query. */
+export function onLoad(fn: (query: PageQuery) => void): void {
+  register('load', fn)
+}
+/** Each time the page becomes the top page or the app returns to the foreground. */
+export function onShow(fn: () => void): void {
+  register('show', fn)
+}
+/** Once, when the page is first drawn. */
+export function onReady(fn: () => void): void {
+  register('ready', fn)
+}
+/** When another page covers this one, the tab is left, or the app goes to the background. */
+export function onHide(fn: () => void): void {
+  register('hide', fn)
+}
+/** When the page is closed. */
+export function onUnload(fn: () => void): void {
+  register('unload', fn)
+}
+/** The pull-down gesture, only on pages whose window enables it. */
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn)
+}
+/** The page's end came within its bottom distance. */
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn)
+}
+/** A tap on a title-bar button, with its index (spacers count) and text. */
+export function onNavigationBarButtonTap(fn: (e: { index: number; text: string }) => void): void {
+  register('buttonTap', fn)
+}
+
+function currentEntry(): PageEntry | undefined {
+  return (getCurrentInstance() ? inject(PAGE_ENTRY, null) : null) ?? topEntry()
+}
+
+/** The entry of the calling page; call in setup. */
+export function usePageEntry(): PageEntry | undefined {
+  return currentEntry()
+}
+
+/** Ends the refresh indicator of the top page. */
+export function stopPullDownRefresh(): void {
+  const e = topEntry()
+  if (e) e.win.refreshing = false
+}
+
+/** Starts the refresh indicator of the top page and fires its refresh. */
+export function startPullDownRefresh(): void {
+  const e = topEntry()
+  if (e && e.def.style.refresh) e.win.refreshing = true
+}
+
+/** Sets the title of the given page, or of the top page. */
+export function setNavigationBarTitle(title: string, entry: PageEntry | undefined = topEntry()): void {
+  if (entry) entry.win.title = title
+}
+
+/** Changes one title-bar button of the given page, or of the top page. */
+export function setTitleButtonStyle(index: number, style: Partial<TitleButton>, entry: PageEntry | undefined = topEntry()): void {
+  const b = entry?.win.buttons[index]
+  if (b) Object.assign(b, style)
+}
+
+/** Turns pull-to-refresh off for the given page, or the top page. */
+export function disablePullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
+  if (entry) entry.win.refreshDisabled = true
+}

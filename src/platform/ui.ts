@@ -1,0 +1,159 @@
+// Toasts, loading, the waiting box, dialogs and action sheets: one API for every
+// page, over the widget kit.
+import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, closeDialog, showImagePreview } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import { h, render, ref } from 'vue'
+import ActionSheetHost from './ActionSheetHost.vue'
+
+export interface ToastOptions {
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  /** an image shown in place of the icon */
+  image?: string
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+/** A short toast; without options a plain text toast of 1500 ms. */
+export function toast(message: string, options: ToastOptions = {}): void {
+  const icon = options.image ?? (options.icon && options.icon !== 'none' && options.icon !== 'loading' ? options.icon : undefined)
+  showToast({
+    message,
+    type: options.icon === 'loading' ? 'loading' : icon ? 'success' : 'text',
+    icon,
+    duration: options.duration ?? 1500,
+    forbidClick: !!options.mask,
+    position: options.position ?? 'middle',
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+let loadingOpen = false
+
+/** The loading indicator with an optional title; it stays until hideLoading. */
+export function showLoading(title = '', mask = true): void {
+  loadingOpen = true
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+let waitingEl: HTMLElement | null = null
+
+/**
+ * The native waiting box: centred, not modal, closed by a tap on it or by the
+ * back key, or by closeWaiting. The icon is an image address.
+ */
+export function showWaiting(title: string, icon?: string): void {
+  closeWaiting()
+  const el = document.createElement('div')
+  el.className = 'app-waiting-box'
+  el.setAttribute('role', 'status')
+  if (icon) {
+    const img = document.createElement('img')
+    img.src = icon
+    img.alt = ''
+    el.appendChild(img)
+  }
+  const text = document.createElement('div')
+  text.textContent = title
+  el.appendChild(text)
+  el.addEventListener('click', closeWaiting)
+  document.body.appendChild(el)
+  waitingEl = el
+}
+
+export function closeWaiting(): boolean {
+  if (!waitingEl) return false
+  waitingEl.remove()
+  waitingEl = null
+  return true
+}
+
+export function isWaitingOpen(): boolean {
+  return waitingEl !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; the result tells which button closed it. */
+export function modal(options: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: options.title || undefined,
+    message: options.content,
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor ?? '#3899FE',
+    messageAlign: 'center' as const,
+  }
+  const shown =
+    options.showCancel === false
+      ? showDialog(base)
+      : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+  return shown.then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** A confirm dialog with both buttons; true when confirmed. */
+export async function confirm(content: string, title?: string): Promise<boolean> {
+  return (await modal({ title, content })).confirm
+}
+
+export function closeModal(): void {
+  closeDialog()
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  cancelText?: string
+}
+
+/** An action sheet; resolves with the tapped index, or -1 when cancelled. */
+export function actionSheet(options: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        render(null, container)
+        container.remove()
+      }, 400)
+    }
+    render(h(ActionSheetHost, { show, items: options.itemList, cancelText: options.cancelText ?? '取消', onSelect: finish }), container)
+  })
+}
+
+/** Full-screen preview of images, starting at `current`. */
+export function previewImages(urls: string[], current = 0): void {
+  showImagePreview({ images: urls, startPosition: current })
+}

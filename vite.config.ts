@@ -1,0 +1,50 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import AutoImport from 'unplugin-auto-import/vite'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// The widget kit inlines its icon font into its style sheet as base64; in the
+// build it moves to a file of its own, so that the entry's CSS stays small and
+// the font loads only when an icon is drawn. The kit's remote fallback font
+// addresses are dropped: the app fetches nothing from outside its own hosts.
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const inline = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)\s*format\(["']?woff2["']?\)/
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const css = String(file.source)
+        const m = inline.exec(css)
+        if (!m) continue
+        const ref = this.emitFile({ type: 'asset', name: 'van-icon.woff2', source: Buffer.from(m[1], 'base64') })
+        const name = this.getFileName(ref).split('/').pop()
+        file.source = css
+          .replace(m[0], `url("./${name}") format("woff2")`)
+          .replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']?[a-z0-9]+["']?\)/g, '')
+      }
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    iconFontAsFile(),
+    AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: ['chrome87', 'safari14'],
+    // the widget kit's icon font stays a file of its own instead of swelling the entry CSS
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    chunkSizeWarningLimit: 600,
+  },
+})
