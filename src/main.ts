@@ -1,9 +1,32 @@
-import { createApp } from 'vue'
+// Start-up, in this order: the store (which reads the ticket back), the
+// router with its guard, the app-wide values, the global components, the
+// one-click sign-in initialisation in the background, then the root.
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
+import { Icon } from 'vant'
+import 'vant/es/icon/style/index'
 import App from './App.vue'
+import { useUserStore } from './store/user'
 import { router } from './router'
+import { installAppGlobals } from './common/installGlobals'
+import { appGlobals } from './common/globals'
+import { initMobileAuth, jv } from './common/one-click-login'
 
 const app = createApp(App)
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
+useUserStore(pinia)
 app.use(router)
+installAppGlobals(app)
+app.component('AppIcon', Icon)
+app.component('PagedList', defineAsyncComponent(() => import('./components/paged-list/PagedList.vue')))
+app.component('PagedScrollList', defineAsyncComponent(() => import('./components/paged-list/PagedScrollList.vue')))
+
+void initMobileAuth().then((ok) => {
+  appGlobals.isMobileAuth = ok
+  appGlobals.jv = jv()
+  app.config.globalProperties.isMobileAuth = ok
+  app.config.globalProperties.jv = appGlobals.jv
+})
+
 app.mount('#app')

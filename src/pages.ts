@@ -174,3 +174,10 @@ export const tabBar: TabBarConfig = {
 export function isTabPage(path: string): boolean {
   return tabBar.list.some((t) => path.includes(t.pagePath))
 }
+
+const pagePaths = new Set(records.map((r) => r.path))
+
+/** Whether the path names a page of the page list. */
+export function hasPage(path: string): boolean {
+  return pagePaths.has(path)
+}

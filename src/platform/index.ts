@@ -25,6 +25,7 @@ export * from './permissions'
 export * from './plugins'
 export * from './app'
 export * from './lifecycle'
+export * from './keyboard'
 export {
   push,
   replace,

@@ -90,6 +90,10 @@ export const settings = {
   captchaHost: read('VITE_CAPTCHA_HOST', 'captcha.jingfan.example.com'),
   chatAppKey: read('VITE_CHAT_APP_KEY', 'jf-chat-app-key'),
   iosBundleId: read('VITE_IOS_BUNDLE_ID', 'com.jingfan.app'),
+  /** WeChat's URL scheme with the fixed path the share popups open on iOS */
+  wechatSchemeUrl: read('VITE_WECHAT_SCHEME_URL', 'weixin://'),
+  /** WeChat's page in the App Store, offered on iOS when WeChat is missing */
+  wechatAppStoreUrl: read('VITE_WECHAT_APPSTORE_URL', 'itms-apps://itunes.apple.com/cn/app/id414478124'),
   versionName: '1.8.0',
   versionCode: 110,
 } as const

@@ -2,6 +2,7 @@
 // keeps the browser address itself, so the router runs on memory history.
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { pages } from '@/pages'
+import { routeGuard } from './guard'
 
 export const routes: RouteRecordRaw[] = pages.map((p, i) => ({
   path: p.path,
@@ -15,3 +16,5 @@ export const router = createRouter({
   history: createMemoryHistory(),
   routes,
 })
+
+router.beforeEach(routeGuard)

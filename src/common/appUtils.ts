@@ -1,0 +1,180 @@
+// Small helpers that pages of every area call: toasts, game names, the game
+// chooser's options, and facts about the platform, the device and the channel.
+import {
+  closeWaiting,
+  disablePullDownRefresh,
+  getSystemInfo,
+  hideToast,
+  isIOS,
+  requirePlugin,
+  setStorage,
+  settings,
+  showWaiting,
+  toast,
+} from '@/platform'
+import type { PickerOption } from '@/types/api'
+
+const SUCCESS_ICON = '/static/images/common/success-icon.png'
+const FAIL_ICON = '/static/images/common/fail-icon.png'
+/** how long a plain toast stays: the waiting-box toasts end after the same time */
+const DEFAULT_TOAST_MS = 1500
+
+/** A short toast without icon. */
+export function textToast(text: string): void {
+  toast(text)
+}
+
+let waitingTimer: ReturnType<typeof setTimeout> | undefined
+
+function waitingToast(text: string, icon: string): void {
+  hideToast()
+  showWaiting(text, icon)
+  clearTimeout(waitingTimer)
+  waitingTimer = setTimeout(closeWaiting, DEFAULT_TOAST_MS)
+}
+
+/** The waiting box with the success icon. */
+export function successToast(text: string): void {
+  waitingToast(text, SUCCESS_ICON)
+}
+
+/** The waiting box with the failure icon. */
+export function failToast(text: string): void {
+  waitingToast(text, FAIL_ICON)
+}
+
+/** Picker options for a game list; no value at all for a missing or empty list. */
+export function formatGameList(list: { name: string; id: string }[] | null | undefined): PickerOption[] | undefined {
+  if (!list || list.length === 0) return undefined
+  return list.map((g) => ({ label: g.name, value: g.id }))
+}
+
+/**
+ * A record from a query-like text: parts split at "&", key before the first
+ * "=", value up to the second "="; the first occurrence of a key wins. Nothing
+ * is decoded. A value that is not a text, or the empty text, comes back as it came.
+ */
+export function argQs<T>(text: T): T | Record<string, string | undefined> {
+  if (typeof text !== 'string' || text === '') return text
+  const out: Record<string, string | undefined> = {}
+  for (const part of text.split('&')) {
+    const pieces = part.split('=')
+    const key = pieces[0]
+    if (Object.prototype.hasOwnProperty.call(out, key)) continue
+    out[key] = pieces.length > 1 ? pieces[1] : undefined
+  }
+  return out
+}
+
+/** "IOS" on iOS, "Android" everywhere else. */
+export function getPlatform(): 'IOS' | 'Android' {
+  return isIOS() ? 'IOS' : 'Android'
+}
+
+/** On iOS, turns pull-to-refresh off for the current page. */
+export function iosProhibit(): void {
+  if (isIOS()) disablePullDownRefresh()
+}
+
+/** The distribution channel, or "IOS" when the platform reports none. */
+export function getChannel(): string {
+  return getSystemInfo().channel || 'IOS'
+}
+
+/** Device brand and model joined by "-". */
+export function getDevice(): string {
+  const info = getSystemInfo()
+  return `${info.brand}-${info.model}`
+}
+
+/** Platform name and system version joined by "-". */
+export function getSystem(): string {
+  const info = getSystemInfo()
+  return `${info.platform}-${info.osVersion}`
+}
+
+const STANDARD_CHANNELS = ['guanfang', 'guanfang-SEM', 'guanfang-PC', 'xiaomi', 'huawei', 'raze']
+
+/** The package name reported to the server: the bundle id on iOS, else chosen by the channel. */
+export function getPackageName(): string {
+  if (isIOS()) return settings.iosBundleId
+  return STANDARD_CHANNELS.includes(getChannel()) ? 'com.jingfan.standard' : 'com.jingfan.preemptive'
+}
+
+/** Official game names and their display nicknames. */
+const GAME_NAMES: readonly (readonly [official: string, nickname: string])[] = [
+  ['王者荣耀', '王者农药'],
+  ['英雄联盟', '撸啊撸'],
+  ['云顶之弈', '云顶'],
+  ['和平精英', '吃鸡手游'],
+  ['QQ飞车手游', '飞车手游'],
+  ['跑跑卡丁车手游', '跑跑手游'],
+  ['王者模拟战', '王者自走棋'],
+  ['CF:枪战王者', '枪战手游'],
+  ['穿越火线', '枪战端游'],
+  ['火影忍者', '火影手游'],
+  ['QQ炫舞手游', '炫舞手游'],
+  ['剑网3:指尖江湖', '剑网手游'],
+  ['王牌战士', '王牌手游'],
+  ['龙族幻想手游', '龙族手游'],
+  ['QQ飞车端游', '飞车端游'],
+  ['逆战', '屰戰'],
+  ['一起来捉妖', '捉妖手游'],
+  ['地下城与勇士', '毒奶粉'],
+  ['天涯明月刀手游', '天刀手游'],
+  ['秦时明月世界', '秦时手游'],
+  ['宏图之下', '鸿图手游'],
+  ['外服英雄联盟', '外服撸啊撸'],
+  ['我的起源', '起源手游'],
+  ['地下城手游', '毒奶粉手游'],
+]
+
+const toNickname = new Map(GAME_NAMES.map(([o, n]) => [o, n]))
+const toOfficial = new Map(GAME_NAMES.map(([o, n]) => [n, o]))
+
+/** The display nickname of an official game name; any other text unchanged. */
+export function changeGameName(name: string): string {
+  return toNickname.get(name) ?? name
+}
+
+/** The official name of a display nickname; any other text unchanged. */
+export function reductionGameName(name: string): string {
+  return toOfficial.get(name) ?? name
+}
+
+type PluginCall = (options: Record<string, never>, callback: (value: unknown) => void) => unknown
+
+interface DeviceTools {
+  getDeviceId?: PluginCall
+  getSign?: PluginCall
+  getPackage?: PluginCall
+}
+
+function callTool(tools: DeviceTools, name: keyof DeviceTools, onValue: (value: unknown) => void): void {
+  try {
+    const answer = tools[name]?.({}, onValue)
+    if (answer instanceof Promise) answer.catch(() => undefined)
+  } catch {
+    /* a refused call leaves nothing stored */
+  }
+}
+
+/** Stores the device id and the package name that the maker's device plugin hands back. */
+export function setIdentifier(): void {
+  const tools = requirePlugin<DeviceTools>('Kestro-Tools')
+  if (!tools) return
+  callTool(tools, 'getDeviceId', (value) => setStorage('tempDeviceId', value))
+  callTool(tools, 'getSign', () => undefined)
+  callTool(tools, 'getPackage', (value) => setStorage('tempPackageName', value))
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The local date n calendar days from today as "YYYY-MM-DD". */
+export function getDay(n: number): string {
+  const now = new Date()
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
+  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}

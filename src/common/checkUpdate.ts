@@ -1,0 +1,38 @@
+// The update check, once per launch: the server decides whether the forced
+// update page opens; otherwise, on iOS, the first-run consent page opens until
+// the user has agreed.
+import { getStorage, getSystemInfo, isIOS, push, replace } from '@/platform'
+import { jcv } from '@/api/common'
+import { getChannel, getPackageName } from '@/common/appUtils'
+
+interface VersionReply {
+  isNeedUpdate?: string | number
+  addr?: string
+  remarks?: string
+}
+
+export async function checkRe(): Promise<void> {
+  const sys = getSystemInfo()
+  let reply
+  try {
+    reply = await jcv({
+      version: sys.appVersion,
+      version_code: String(sys.appVersionCode),
+      channel: getChannel(),
+      system: isIOS() ? '1' : '0',
+      channel_packectname: getPackageName(),
+    })
+  } catch {
+    return
+  }
+  const d = reply.data as VersionReply | undefined
+  if (!d || typeof d !== 'object') return
+  if ('isNeedUpdate' in d && d.isNeedUpdate !== undefined && String(d.isNeedUpdate) !== '0') {
+    await replace({
+      path: '/pages/full-screen/update',
+      query: { isNeedUpdate: String(d.isNeedUpdate), addr: String(d.addr ?? ''), remarks: String(d.remarks ?? '') },
+    })
+    return
+  }
+  if (getStorage('isRead') !== true && isIOS()) await push('/pages/full-screen/privacy')
+}

@@ -1,0 +1,106 @@
+// The client of the API server: fixed device headers, the session header,
+// the reply rules and the message rules.
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { currentRoute, modal, platformOrigins, push, toast } from '@/platform'
+import { getChannel, getDevice, getSystem } from '@/common/appUtils'
+import { useUserStore } from '@/store/user'
+import type { ApiResponse } from '@/types/api'
+import { apiUrl } from './hostConfig'
+import { TIMEOUT_MS, failureOf, isRecord, serializeQuery, transportFailure, validStatus } from './shared'
+
+const LOGIN_PAGE = '/pages/login/index'
+const UNBOUND = '未绑定'
+const QUALITY_REFUSAL = '为了保证平台微信订单质量'
+/** messages shorter than this (in UTF-16 units) are toasted, longer ones shown in a dialog */
+const TOAST_LIMIT = 20
+
+/** Header values must be plain ASCII; anything else travels percent-encoded. */
+function headerText(value: string): string {
+  return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value)
+}
+
+export const apiClient = axios.create({
+  baseURL: apiUrl,
+  timeout: TIMEOUT_MS,
+  validateStatus: validStatus,
+  paramsSerializer: { serialize: serializeQuery },
+  headers: {
+    fromApi: 1,
+    channel: headerText(getChannel()),
+    system: headerText(getSystem()),
+    device: headerText(getDevice()),
+  },
+})
+
+/** The session ticket goes only to the platform's own hosts. */
+function goesToPlatform(config: InternalAxiosRequestConfig): boolean {
+  try {
+    const origin = new URL(apiClient.getUri(config), location.href).origin
+    return platformOrigins().includes(origin)
+  } catch {
+    return false
+  }
+}
+
+apiClient.interceptors.request.use((config) => {
+  const ticket = useUserStore().ticket
+  if (ticket && goesToPlatform(config)) config.headers.set('uInfo', ticket)
+  else config.headers.delete('uInfo')
+  return config
+})
+
+/** Shows a failed reply's message: nothing, a toast or a dialog, by its length and content. */
+export function showReplyMessage(msg: unknown): void {
+  const text = msg === undefined || msg === null ? '' : String(msg)
+  if (text === '') return
+  if (text.length < TOAST_LIMIT && text !== UNBOUND) {
+    toast(text)
+    return
+  }
+  if (text.includes(QUALITY_REFUSAL)) return
+  if (text === UNBOUND) return
+  void modal({ content: text, showCancel: false })
+}
+
+let loginPending = false
+
+/** Opens the login page once, however many refused replies arrive together. */
+function openLogin(): void {
+  if (loginPending || currentRoute().path === LOGIN_PAGE) return
+  loginPending = true
+  void push(LOGIN_PAGE)
+    .catch(() => false)
+    .finally(() => {
+      loginPending = false
+    })
+}
+
+function endSession(result: number, msg: unknown): void {
+  if ((result === 3 || result === 4) && msg !== undefined && msg !== null && msg !== '') toast(String(msg))
+  // cleared before the login page opens, so that the route guard sees no ticket
+  void useUserStore().logOut()
+  openLogin()
+}
+
+function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const body: unknown = response.data
+  if (!isRecord(body)) return Promise.reject(failureOf(response))
+  if (body.result === 1) return response
+  if (body.result === 3 || body.result === 4 || body.result === 5) endSession(body.result, body.msg)
+  else showReplyMessage(body.msg)
+  return Promise.reject(failureOf(response))
+}
+
+apiClient.interceptors.response.use(onReply, transportFailure)
+
+export type QueryFields = Record<string, unknown>
+
+export const http = {
+  /**
+   * A GET on the API server: a path relative to its address, or an absolute
+   * address used unchanged. Completes with the reply body when `result` is 1.
+   */
+  get<T = unknown>(path: string, fields?: QueryFields): Promise<ApiResponse<T>> {
+    return apiClient.get<ApiResponse<T>>(path, { params: fields }).then((r) => r.data)
+  },
+}

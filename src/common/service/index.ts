@@ -1,0 +1,5 @@
+export { http, apiClient, showReplyMessage, type QueryFields } from './http'
+export { httpUpload, uploadClient, type UploadRequest } from './httpUpload'
+export { httpShop, shopClient } from './httpShop'
+export { hostConfig } from './hostConfig'
+export { NETWORK_MESSAGE } from './shared'

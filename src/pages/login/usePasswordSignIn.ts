@@ -1,0 +1,78 @@
+// Password sign-in on the login page: the pre-check, then a direct sign-in or
+// the hand-over to a second-factor page.
+import { reactive, type Ref } from 'vue'
+import { checkUserName } from '@/api/user'
+import { formChecker } from '@/common/formChecker'
+import { textToast } from '@/common/appUtils'
+import { push, type PageQuery } from '@/platform'
+import { useUserStore } from '@/store/user'
+import { hideKeyboard, keepLoginForm, loginDigest, returnQuery, signInPayload, type CheckedLoginForm } from './signIn'
+
+export const AGREEMENT_MESSAGE = '请先勾选同意用户协议和隐私协议'
+
+interface PreCheck {
+  userid?: unknown
+  logincheck?: unknown
+  phone?: unknown
+}
+
+export function usePasswordSignIn(opts: {
+  query: Ref<PageQuery>
+  checked: Ref<boolean>
+  loading: Ref<boolean>
+  later: (fn: () => void, ms: number) => void
+}) {
+  const store = useUserStore()
+  const loginForm = reactive({ username: '', password: '', status: 'md5' as const, userid: '' })
+  const release = () => opts.later(() => (opts.loading.value = false), 2000)
+
+  async function submit(): Promise<void> {
+    if (opts.loading.value) return
+    const rules = [
+      { name: 'username', checkType: 'notnull', errorMsg: '请输入正确的手机号或用户名' },
+      { name: 'password', checkType: 'notnull', errorMsg: '请输入密码' },
+    ]
+    if (!formChecker.check(loginForm, rules)) {
+      textToast(formChecker.error)
+      return
+    }
+    if (!opts.checked.value) {
+      textToast(AGREEMENT_MESSAGE)
+      return
+    }
+    opts.loading.value = true
+    const { username, password } = loginForm
+    let data: PreCheck
+    try {
+      const reply = await checkUserName({ username, password })
+      data = (reply.data ?? {}) as PreCheck
+    } catch {
+      release()
+      return
+    }
+    const form: CheckedLoginForm = {
+      username,
+      password: loginDigest(password),
+      status: 'md5',
+      userid: data.userid === undefined || data.userid === null ? '' : String(data.userid),
+    }
+    const check = String(data.logincheck)
+    if (check === '0') {
+      hideKeyboard()
+      try {
+        await store.login(signInPayload({ ...form }, opts.query.value, true))
+      } catch {
+        /* the HTTP service has shown the server's message */
+      }
+    } else if (check === '1' || check === '2') {
+      hideKeyboard()
+      const query: PageQuery = { formKey: keepLoginForm(form) }
+      if (check === '1') query.userPhone = data.phone === undefined || data.phone === null ? '' : String(data.phone)
+      Object.assign(query, returnQuery(opts.query.value))
+      void push({ path: check === '1' ? '/pages/login/login-check-step1' : '/pages/login/login-check-step2', query })
+    }
+    release()
+  }
+
+  return { loginForm, submit }
+}

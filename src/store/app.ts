@@ -1,0 +1,27 @@
+import { defineStore } from 'pinia'
+import { getGameList } from '@/api/common'
+import type { GameItem } from '@/types/api'
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    gameList: null as GameItem[] | null,
+    /** the orders tab's list: "1" taken orders, "2" published orders */
+    orderType: '1' as '1' | '2',
+    /** the promotion-source record; nothing fills it */
+    sourceInfo: {} as Record<string, string>,
+  }),
+  actions: {
+    SET_GAMELIST(list: GameItem[]) {
+      this.gameList = list
+    },
+    SET_ORDERTYPE(type: '1' | '2') {
+      this.orderType = type
+    },
+    async getGame() {
+      const reply = await getGameList()
+      const content = (reply.data as { content?: GameItem[] } | undefined)?.content
+      this.SET_GAMELIST(Array.isArray(content) ? content : [])
+      return reply
+    },
+  },
+})

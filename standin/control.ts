@@ -1,0 +1,98 @@
+// Test control under /__standin/: reset and scenarios, scripted answers, the
+// request log, fresh users and a dump of the world, all within one scope.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { handledOperations, knownOperations, roles, type Role } from './registry.ts'
+import type { Scope } from './scopes.ts'
+import { isUserTemplate, scenarioNames, userTemplates, type WorldUser } from './world.ts'
+
+function reply(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body ?? null)
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) })
+  res.end(text)
+}
+
+function json(raw: Buffer): Record<string, unknown> | undefined {
+  if (raw.length === 0) return {}
+  try {
+    const v: unknown = JSON.parse(raw.toString('utf8'))
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const isRole = (r: unknown): r is Role => typeof r === 'string' && (roles as string[]).includes(r)
+
+export function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, scope: Scope, raw: Buffer): void {
+  const route = `${req.method} ${url.pathname.slice('/__standin'.length)}`
+  const body = json(raw)
+  if (!body) return reply(res, 400, { error: 'the body must be a JSON object' })
+  switch (route) {
+    case 'POST /reset':
+      scope.reseed()
+      return reply(res, 200, { scope: scope.id, scenario: 'default' })
+
+    case 'POST /scenario': {
+      const name = body.name
+      if (typeof name !== 'string' || !scenarioNames().includes(name)) return reply(res, 400, { error: `unknown scenario; known: ${scenarioNames().join(', ')}` })
+      scope.reseed(name)
+      return reply(res, 200, { scope: scope.id, scenario: name })
+    }
+
+    case 'POST /script': {
+      const role = body.role ?? 'api'
+      const { path, status, noAnswer, delayMs } = body
+      const times = body.times ?? 1
+      if (!isRole(role)) return reply(res, 400, { error: `role must be one of ${roles.join(', ')}` })
+      if (typeof path !== 'string' || !path.startsWith('/')) return reply(res, 400, { error: 'path must start with "/"' })
+      if (status !== undefined && (typeof status !== 'number' || status < 100 || status > 599)) return reply(res, 400, { error: 'status must be an HTTP status' })
+      if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) return reply(res, 400, { error: 'delayMs must be a number of milliseconds' })
+      if (typeof times !== 'number' || times < 1) return reply(res, 400, { error: 'times must be at least 1' })
+      if (body.body === undefined && status === undefined && noAnswer !== true && delayMs === undefined) return reply(res, 400, { error: 'give body, status, noAnswer or delayMs' })
+      scope.scripts.push({ role, path, body: body.body, status, noAnswer: noAnswer === true, delayMs, remaining: times })
+      return reply(res, 200, { scope: scope.id, pending: scope.scripts.length })
+    }
+
+    case 'DELETE /script':
+      scope.scripts = []
+      return reply(res, 200, { scope: scope.id })
+
+    case 'GET /requests': {
+      const path = url.searchParams.get('path')
+      const role = url.searchParams.get('role')
+      return reply(res, 200, scope.requests.filter((r) => (!path || r.path === path) && (!role || r.role === role)))
+    }
+
+    case 'DELETE /requests':
+      scope.requests = []
+      return reply(res, 200, { scope: scope.id })
+
+    case 'POST /users': {
+      const template = body.template ?? 'publisher'
+      if (!isUserTemplate(template)) return reply(res, 400, { error: `template must be one of ${userTemplates.join(', ')}` })
+      const overrides = body.overrides && typeof body.overrides === 'object' ? (body.overrides as Partial<WorldUser>) : {}
+      const user = scope.world.createUser(template, overrides)
+      const ticket = body.signIn === true ? scope.world.issueTicket(user) : undefined
+      return reply(res, 200, {
+        userid: user.userid,
+        account: user.tel,
+        username: user.username,
+        password: user.password,
+        tradePassword: user.tradePassword,
+        nickname: user.nickname,
+        ticket,
+      })
+    }
+
+    case 'GET /world':
+      return reply(res, 200, scope.world)
+
+    case 'GET /operations': {
+      const known = knownOperations()
+      return reply(res, 200, { handled: handledOperations(), declared: known.length, missing: known.filter((o) => !o.handled) })
+    }
+
+    default:
+      return reply(res, 404, { error: `no control call ${route}` })
+  }
+}

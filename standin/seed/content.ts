@@ -1,0 +1,41 @@
+// Seeded app-wide records: notices, banners, red-packet rules, activities and
+// shop goods.
+import type { Activity, BannerInfo, Goods, NoticeInfo, RedPacket, World } from '../world.ts'
+
+export interface Content {
+  notices: NoticeInfo[]
+  banners: BannerInfo[]
+  redPackets: RedPacket[]
+  activities: Activity[]
+  goods: Goods[]
+}
+
+export function seedContent(world: World): Content {
+  const img = (name: string) => `${world.staticUrl}/jfan-2.0/images/${name}`
+  return {
+    notices: [
+      { noticeid: '501', title: '平台维护公告', content: '<p>本周四凌晨 2:00-4:00 系统维护，期间暂停接单。</p>', linkurl: '', isread: '0', createtime: '2024-05-06 09:00:00' },
+      { noticeid: '502', title: '打手保证金调整说明', content: '<p>自 6 月起，<b>安全保障金</b>下限调整为 10 元。</p>', linkurl: '', isread: '1', createtime: '2024-05-01 12:30:00' },
+      { noticeid: '503', title: '五一活动开启', content: '', linkurl: `${world.origin}/srv/portal/qualityaction/mayday.action`, isread: '0', createtime: '2024-04-28 18:00:00' },
+    ],
+    banners: [
+      { imgurl: img('banner/banner-1.png'), linkurl: `${world.origin}/srv/h5/activity/newcomer.html`, adverttype: '1', position: '1' },
+      { imgurl: img('banner/banner-2.png'), linkurl: '', adverttype: '1', position: '1' },
+    ],
+    redPackets: [
+      { id: '701', name: '新人红包', receiveCount: '128', amount: '5.00', minimum: '30.00', maximum: '100.00', game: '王者荣耀', status: '1' },
+      { id: '702', name: '周末接单红包', receiveCount: '56', amount: '10.00', minimum: '80.00', maximum: '300.00', game: '英雄联盟', status: '1' },
+      { id: '703', name: '春节红包', receiveCount: '999', amount: '8.88', minimum: '50.00', maximum: '200.00', game: '和平精英', status: '0' },
+    ],
+    activities: [
+      { id: '801', title: '接单冲榜赛', content: '<p>本月接单量前十名奖励现金。</p>', ct: '2024-05-01 00:00:00', statusStr: '进行中', status: '1' },
+      { id: '802', title: '暑期发单返利', content: '<p>发单满 500 元返 20 元。</p>', ct: '2024-06-20 00:00:00', statusStr: '未开始', status: '2' },
+      { id: '803', title: '春季打手招募', content: '<p>优质打手招募已结束。</p>', ct: '2024-03-01 00:00:00', statusStr: '已结束', status: '3' },
+    ],
+    goods: [
+      { id: '901', name: '改名卡', picUrl: img('shop/rename-card.png'), points: 500, stock: 99, detail: '<p>可修改一次昵称。</p>' },
+      { id: '902', name: '竞帆定制鼠标垫', picUrl: img('shop/mouse-pad.png'), points: 2000, stock: 20, detail: '<p>加大加厚，包邮到家。</p>' },
+      { id: '903', name: '10元话费', picUrl: img('shop/phone-bill.png'), points: 3000, stock: 0, detail: '<p>充值到绑定手机号。</p>' },
+    ],
+  }
+}

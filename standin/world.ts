@@ -1,0 +1,421 @@
+// The stand-in's in-memory world: users, games, orders and the app-wide
+// records, seeded from a scenario. Handler files read and change it through
+// the request context; they add their own collections with defineWorldPart.
+import { randomBytes } from 'node:crypto'
+import { seedGames } from './seed/games.ts'
+import { seedContent } from './seed/content.ts'
+import { seedOrders } from './seed/orders.ts'
+
+/** Balances as decimal texts in yuan. */
+export interface AccountInfo {
+  availableAmount: string
+  freezeAmount: string
+  accountAmount: string
+  yesterdayProfit: string
+  orderAmount: string
+}
+
+export type UserTemplate = 'publisher' | 'beater' | 'new' | 'loginCheckSms' | 'loginCheckReserved'
+
+export interface WorldUser {
+  userid: string
+  nickname: string
+  /** The bound phone number, which is also the sign-in account. */
+  tel: string
+  /** A user name that signs in as well as the phone number. */
+  username: string
+  qq: string
+  touaddr: string
+  isSetPayPassword: boolean
+  isApproved: boolean
+  integrals: number
+  totalCount: number
+  /** Sign-in password as the user types it. */
+  password: string
+  /** Trade password as the user types it; empty when none is set. */
+  tradePassword: string
+  /** Login protection: "0" none, "1" SMS code, "2" reserved message. */
+  logincheck: '0' | '1' | '2'
+  reservedMessage: string
+  balance: AccountInfo
+  tickets: string[]
+  template: UserTemplate
+  createtime: string
+}
+
+/** The `userInfo` record as the server sends it. */
+export interface PublicUser {
+  userid: string
+  nickname: string
+  tel: string
+  qq: string
+  touaddr: string
+  isSetPayPassword: boolean
+  isApproved: boolean
+  integrals: number
+  totalCount: number
+}
+
+export interface GameServer {
+  name: string
+}
+export interface GameArea {
+  name: string
+  list: GameServer[]
+}
+export interface GameItem {
+  id: string
+  name: string
+  logo: string
+  shortname: string
+  /** Order-type names in the server's order. */
+  dltype: string[]
+  list: GameArea[]
+  /** Grades; "不限" means no restriction. */
+  level: { name: string }[]
+}
+
+/** One order as the server sends it: every value is text. */
+export interface OrderInfo {
+  orderid: string
+  ordertitle: string
+  gameid: string
+  gamename: string
+  areaname: string
+  servername: string
+  dltype: string
+  orderorgin: string
+  orginuserid: string
+  orderstatus: string
+  orderstatusname: string
+  unitprice: string
+  safedeposit: string
+  efficiency: string
+  requiretime: string
+  surplustime: string
+  sellername: string
+  createtime: string
+  receivetime: string
+  dlwctime: string
+  finishtime: string
+  lastmodifytime: string
+  views: string
+  concernNum: string
+  singGame: string
+  accountvalue: string
+  accountpwd: string
+  rolename: string
+  autologinphone: string
+  dlcontent: string
+  otherdesc: string
+  linktel: string
+  qq: string
+}
+
+export interface WorldOrder {
+  info: OrderInfo
+  publisherId: string
+  takerId?: string
+}
+
+export interface NoticeInfo {
+  noticeid: string
+  title: string
+  content: string
+  linkurl: string
+  isread: string
+  createtime: string
+}
+
+export interface BannerInfo {
+  imgurl: string
+  linkurl: string
+  adverttype: string
+  position: string
+}
+
+/** A red-packet rule of the red-packet hall. */
+export interface RedPacket {
+  id: string
+  name: string
+  receiveCount: string
+  amount: string
+  minimum: string
+  maximum: string
+  game: string
+  /** "0" expired. */
+  status: string
+}
+
+export interface Activity {
+  id: string
+  title: string
+  content: string
+  ct: string
+  statusStr: string
+  /** "1" running, "2" not started, "3" ended. */
+  status: string
+}
+
+export interface Goods {
+  id: string
+  name: string
+  picUrl: string
+  points: number
+  stock: number
+  detail: string
+}
+
+/** Collections that handler files add; see defineWorldPart. */
+export interface WorldParts {}
+
+type PartSeed<K extends keyof WorldParts> = (world: World) => WorldParts[K]
+const partSeeds = new Map<string, (world: World) => unknown>()
+
+/**
+ * Registers a collection of its own for every world. It is seeded the first
+ * time a world reads it (`world.part(key)`), so reset and scenarios renew it.
+ * Type it by merging into WorldParts.
+ */
+export function defineWorldPart<K extends keyof WorldParts>(key: K, seed: PartSeed<K>): void {
+  if (partSeeds.has(key as string)) throw new Error(`stand-in: world part "${String(key)}" is defined twice`)
+  partSeeds.set(key as string, seed)
+}
+
+type Scenario = (world: World) => void
+const scenarios = new Map<string, Scenario>()
+
+/** Registers a named scenario; it runs on a freshly seeded default world. */
+export function defineScenario(name: string, apply: Scenario): void {
+  if (scenarios.has(name)) throw new Error(`stand-in: scenario "${name}" is defined twice`)
+  scenarios.set(name, apply)
+}
+
+export function scenarioNames(): string[] {
+  return [...scenarios.keys()]
+}
+
+defineScenario('default', () => {})
+defineScenario('empty', (world) => {
+  world.games.length = 0
+  world.orders.length = 0
+  world.notices.length = 0
+  world.banners.length = 0
+  world.redPackets.length = 0
+  world.activities.length = 0
+  world.goods.length = 0
+  for (const u of world.users) u.balance.orderAmount = '0.00'
+})
+
+export const SMS_CODE = '123456'
+
+interface Template {
+  nickname: string
+  username: string
+  balance: AccountInfo
+  isSetPayPassword: boolean
+  isApproved: boolean
+  integrals: number
+  totalCount: number
+  logincheck: WorldUser['logincheck']
+  reservedMessage: string
+}
+
+const money = (available: string, freeze: string, order: string, profit = '0.00'): AccountInfo => ({
+  availableAmount: available,
+  freezeAmount: freeze,
+  accountAmount: (Number(available) + Number(freeze)).toFixed(2),
+  yesterdayProfit: profit,
+  orderAmount: order,
+})
+
+const templates: Record<UserTemplate, Template> = {
+  publisher: { nickname: '竞帆上家', username: 'shangjia', balance: money('1000.00', '200.00', '150.00'), isSetPayPassword: true, isApproved: true, integrals: 1200, totalCount: 2, logincheck: '0', reservedMessage: '' },
+  beater: { nickname: '王者打手', username: 'dashou', balance: money('500.00', '120.00', '0.00', '36.50'), isSetPayPassword: true, isApproved: true, integrals: 300, totalCount: 1, logincheck: '0', reservedMessage: '' },
+  new: { nickname: '新用户', username: 'xinyonghu', balance: money('0.00', '0.00', '0.00'), isSetPayPassword: false, isApproved: false, integrals: 0, totalCount: 0, logincheck: '0', reservedMessage: '' },
+  loginCheckSms: { nickname: '短信验证用户', username: 'duanxin', balance: money('88.00', '0.00', '0.00'), isSetPayPassword: true, isApproved: true, integrals: 50, totalCount: 0, logincheck: '1', reservedMessage: '' },
+  loginCheckReserved: { nickname: '预留信息用户', username: 'yuliu', balance: money('66.00', '0.00', '0.00'), isSetPayPassword: true, isApproved: true, integrals: 20, totalCount: 0, logincheck: '2', reservedMessage: '竞帆666' },
+}
+
+export const userTemplates = Object.keys(templates) as UserTemplate[]
+
+export function isUserTemplate(name: unknown): name is UserTemplate {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(templates, name)
+}
+
+/** The seeded accounts: template, account, password (printed at start). */
+export const seededAccounts: { template: UserTemplate; account: string; password: string; tradePassword: string; note: string }[] = [
+  { template: 'publisher', account: '13800000001', password: 'abc12345', tradePassword: '123456', note: '发单者，有各状态订单' },
+  { template: 'beater', account: '13800000002', password: 'abc12345', tradePassword: '123456', note: '打手，接了上家的订单' },
+  { template: 'new', account: '13800000003', password: 'abc12345', tradePassword: '', note: '新用户，没有订单，没有交易密码' },
+  { template: 'loginCheckSms', account: '13800000004', password: 'abc12345', tradePassword: '123456', note: `登录保护：短信验证码 ${SMS_CODE}` },
+  { template: 'loginCheckReserved', account: '13800000005', password: 'abc12345', tradePassword: '123456', note: '登录保护：预留信息 竞帆666' },
+]
+
+export interface WorldOptions {
+  /** The stand-in's origin, for the addresses the world hands out. */
+  origin: string
+  scenario?: string
+}
+
+export class World {
+  readonly origin: string
+  readonly staticUrl: string
+  readonly scenario: string
+  users: WorldUser[] = []
+  games: GameItem[] = []
+  orders: WorldOrder[] = []
+  notices: NoticeInfo[] = []
+  banners: BannerInfo[] = []
+  redPackets: RedPacket[] = []
+  activities: Activity[] = []
+  goods: Goods[] = []
+  smsCodes = new Map<string, string>()
+  private counters = new Map<string, number>()
+  private parts = new Map<string, unknown>()
+  private phoneSeq = 0
+
+  constructor(options: WorldOptions) {
+    this.origin = options.origin
+    this.staticUrl = `${options.origin}/srv/static`
+    const scenario = options.scenario ?? 'default'
+    const apply = scenarios.get(scenario)
+    if (!apply) throw new Error(`stand-in: unknown scenario "${scenario}"`)
+    this.scenario = scenario
+    for (const a of seededAccounts) {
+      this.createUser(a.template, { tel: a.account, password: a.password, tradePassword: a.tradePassword, tickets: [`ticket-${a.template}`] }, false)
+    }
+    this.games = seedGames(this.staticUrl)
+    this.orders = seedOrders(this)
+    Object.assign(this, seedContent(this))
+    apply(this)
+  }
+
+  /** A fresh id text of the given kind, unique within this world. */
+  nextId(kind: string): string {
+    const bases: Record<string, number> = { user: 200000, order: 3000100 }
+    const n = (this.counters.get(kind) ?? bases[kind] ?? 0) + 1
+    this.counters.set(kind, n)
+    return String(n)
+  }
+
+  /**
+   * Adds a user from a template. A fresh user gets an unused 11-digit phone
+   * number, no orders, the password "abc12345" and the trade password
+   * "123456" (none for the "new" template) unless overrides say otherwise.
+   */
+  createUser(template: UserTemplate, overrides: Partial<WorldUser> = {}, fresh = true): WorldUser {
+    const t = templates[template]
+    const seq = this.users.length + 1
+    const userid = fresh ? this.nextId('user') : String(100000 + seq)
+    const user: WorldUser = {
+      userid,
+      nickname: fresh ? `${t.nickname}${userid.slice(-3)}` : t.nickname,
+      tel: overrides.tel ?? this.freshPhone(),
+      username: fresh ? `${t.username}${userid}` : t.username,
+      qq: template === 'new' ? '' : `${userid}8`,
+      touaddr: `${this.staticUrl}/jfan-2.0/images/avatar/default.png`,
+      isSetPayPassword: t.isSetPayPassword,
+      isApproved: t.isApproved,
+      integrals: t.integrals,
+      totalCount: t.totalCount,
+      password: 'abc12345',
+      tradePassword: template === 'new' ? '' : '123456',
+      logincheck: t.logincheck,
+      reservedMessage: t.reservedMessage,
+      balance: fresh ? { ...t.balance, orderAmount: '0.00' } : { ...t.balance },
+      tickets: [],
+      template,
+      createtime: '2024-03-01 10:00:00',
+      ...overrides,
+    }
+    this.users.push(user)
+    return user
+  }
+
+  private freshPhone(): string {
+    for (;;) {
+      this.phoneSeq += 1
+      const tel = `139${String(10000000 + this.phoneSeq).slice(-8)}`
+      if (!this.users.some((u) => u.tel === tel)) return tel
+    }
+  }
+
+  findUserById(userid: string | undefined): WorldUser | undefined {
+    return userid ? this.users.find((u) => u.userid === userid) : undefined
+  }
+
+  /** The user signing in with this account: the phone number or the user name. */
+  findUserByAccount(account: string | undefined): WorldUser | undefined {
+    if (!account) return undefined
+    return this.users.find((u) => u.tel === account || u.username === account)
+  }
+
+  findUserByTicket(ticket: string | undefined): WorldUser | undefined {
+    if (!ticket) return undefined
+    return this.users.find((u) => u.tickets.includes(ticket))
+  }
+
+  /** Starts a session for the user and returns its ticket. */
+  issueTicket(user: WorldUser): string {
+    const ticket = 'T' + randomBytes(12).toString('hex')
+    user.tickets.push(ticket)
+    return ticket
+  }
+
+  /** Ends every session of the user (password change, cancellation). */
+  revokeTickets(user: WorldUser): void {
+    user.tickets = []
+  }
+
+  publicUser(user: WorldUser): PublicUser {
+    const { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals, totalCount } = user
+    return { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals, totalCount }
+  }
+
+  findOrder(orderid: string | undefined): WorldOrder | undefined {
+    return orderid ? this.orders.find((o) => o.info.orderid === orderid) : undefined
+  }
+
+  findGame(id: string | undefined): GameItem | undefined {
+    return id ? this.games.find((g) => g.id === id) : undefined
+  }
+
+  /** Sends an SMS code to the phone; the stand-in's codes are always SMS_CODE. */
+  issueSmsCode(phone: string): string {
+    this.smsCodes.set(phone, SMS_CODE)
+    return SMS_CODE
+  }
+
+  /** Whether the code is the last one sent to the phone. */
+  checkSmsCode(phone: string, code: string | undefined): boolean {
+    return !!code && this.smsCodes.get(phone) === code
+  }
+
+  part<K extends keyof WorldParts>(key: K): WorldParts[K] {
+    const name = key as string
+    if (!this.parts.has(name)) {
+      const seed = partSeeds.get(name)
+      if (!seed) throw new Error(`stand-in: no world part "${name}"`)
+      this.parts.set(name, seed(this))
+    }
+    return this.parts.get(name) as WorldParts[K]
+  }
+
+  /** A plain dump for debugging. */
+  toJSON(): Record<string, unknown> {
+    return {
+      scenario: this.scenario,
+      users: this.users,
+      games: this.games,
+      orders: this.orders,
+      notices: this.notices,
+      banners: this.banners,
+      redPackets: this.redPackets,
+      activities: this.activities,
+      goods: this.goods,
+      smsCodes: Object.fromEntries(this.smsCodes),
+      parts: Object.fromEntries(this.parts),
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import { afterEach } from 'vitest'
+
+// The widget kit keeps one dialog and one toast instance on <body>: close them
+// between tests instead of clearing the body.
+afterEach(async () => {
+  const { closeDialog, closeToast } = await import('vant')
+  closeDialog()
+  closeToast(true)
+  localStorage.clear()
+})
