@@ -9,6 +9,7 @@ import App from './App.vue'
 import { useUserStore } from './store/user'
 import { router } from './router'
 import { installAppGlobals } from './common/installGlobals'
+import { installShareComponents } from './components/share'
 import { appGlobals } from './common/globals'
 import { initMobileAuth, jv } from './common/one-click-login'
 
@@ -18,6 +19,7 @@ app.use(pinia)
 useUserStore(pinia)
 app.use(router)
 installAppGlobals(app)
+installShareComponents(app)
 app.component('AppIcon', Icon)
 app.component('PagedList', defineAsyncComponent(() => import('./components/paged-list/PagedList.vue')))
 app.component('PagedScrollList', defineAsyncComponent(() => import('./components/paged-list/PagedScrollList.vue')))

@@ -84,6 +84,11 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       })
     }
 
+    case 'GET /blank':
+      // an empty page on the app's origin, for preparing storage before the app loads
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+      return void res.end('<!doctype html><title>stand-in</title>')
+
     case 'GET /world':
       return reply(res, 200, scope.world)
 

@@ -1,17 +1,8 @@
 // Starts the stand-in from the command line:
 //   tsx standin/main.ts [--port 5190] [--static dist-local] [--host 127.0.0.1]
 import { parseArgs } from 'node:util'
+import { printAccounts } from './accounts.ts'
 import { startStandin } from './server.ts'
-import { seededAccounts } from './world.ts'
-
-export function printAccounts(url: string): void {
-  console.log(`stand-in: app and servers at ${url}/`)
-  console.log('seeded accounts (password sign-in):')
-  for (const a of seededAccounts) {
-    const trade = a.tradePassword ? `  trade password ${a.tradePassword}` : ''
-    console.log(`  ${a.template.padEnd(18)} ${a.account}  password ${a.password}${trade}  ${a.note}`)
-  }
-}
 
 const { values } = parseArgs({
   options: {

@@ -116,7 +116,7 @@ async function parseBody(contentType: string | undefined, raw: Buffer): Promise<
   const parsed: ParsedBody = { form: {}, files: [], body: undefined }
   if (raw.length === 0 || !contentType) return parsed
   if (contentType.startsWith('multipart/form-data')) {
-    const data = await new Request('http://standin.invalid/', { method: 'POST', headers: { 'content-type': contentType }, body: raw }).formData()
+    const data = await new Request('http://standin.invalid/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(raw) }).formData()
     for (const [field, value] of data) {
       if (typeof value === 'string') parsed.form[field] = value
       else parsed.files.push({ field, name: value.name, type: value.type, size: value.size, bytes: Buffer.from(await value.arrayBuffer()) })

@@ -5,7 +5,7 @@ import Big from 'big.js'
 export type MoneyInput = string | number | Big | null | undefined
 export type MoneyOp = 'plus' | 'sub' | 'mul' | 'div'
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/
 
 /** True for a plain decimal text such as "12", "-3.5" or ".5". */
 export function isDecimalText(v: unknown): boolean {

@@ -18,7 +18,7 @@ export type SendType = (typeof SEND_TYPE)[keyof typeof SEND_TYPE]
 export type CodeChannel = '0' | '1'
 
 /** "1" followed by exactly ten digits. */
-export const PHONE_PATTERN = /^1\d{10}$/
+const PHONE_PATTERN = /^1\d{10}$/
 
 export function isPhoneNumber(text: string): boolean {
   return PHONE_PATTERN.test(text)

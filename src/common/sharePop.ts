@@ -3,7 +3,6 @@
 // server and shown in the local share page, laid over the current page.
 import { watch } from 'vue'
 import {
-  findPage,
   getClipboard,
   getSystemInfo,
   hideLoading,
@@ -14,7 +13,7 @@ import {
   type WebViewHandle,
   type WindowStyle,
 } from '@/platform'
-import { isTabPage } from '@/pages'
+import { isTabPage, pages } from '@/pages'
 import { getAppShare } from '@/api/receive-order'
 import type { AppShareInfo } from '@/types/api'
 import { clipboardHelper } from './clipboardHelper'
@@ -113,7 +112,7 @@ export function answerSharePage(data: unknown, handle: WebViewHandle): void {
   if (type === 'ready') {
     handle.postMessage({ type: 'init', statusBarHeight: getSystemInfo().statusBarHeight })
   } else if (isPushRequest(data)) {
-    if (findPage(data.path)) void push({ path: data.path, query: textQuery(data.query) })
+    if (pages.some((p) => p.path === data.path)) void push({ path: data.path, query: textQuery(data.query) })
   } else if (type === 'close') {
     handle.close()
   }
@@ -127,7 +126,7 @@ const READY_WAIT_MS = 1500
  * it, gone with the page, and closed when the share page never reports ready,
  * so that no empty overlay is left over the app.
  */
-function openSharePage(entry: PageEntry, address: string): WebViewHandle {
+function openSharePage(entry: PageEntry, address: string): void {
   let ready = false
   let stop: (() => void) | undefined
   let silence: ReturnType<typeof setTimeout> | undefined
@@ -153,7 +152,6 @@ function openSharePage(entry: PageEntry, address: string): WebViewHandle {
       else handle.frame.style.visibility = onTop ? 'visible' : 'hidden'
     },
   )
-  return handle
 }
 
 export async function sharePop(): Promise<void> {
@@ -164,8 +162,8 @@ export async function sharePop(): Promise<void> {
   void clipboardHelper.getClipboardData({ data: '', callback: () => hideLoading() })
   let data: Partial<AppShareInfo>
   try {
-    const reply = await getAppShare({ share_key: token.key })
-    data = (reply?.data ?? {}) as Partial<AppShareInfo>
+    const reply = await getAppShare<Partial<AppShareInfo> | null>({ share_key: token.key })
+    data = reply?.data ?? {}
   } catch {
     // the HTTP service has shown its message
     return

@@ -1,7 +1,7 @@
 // The login guard: the app's only general access rule. It settles each page
 // change once, by letting it go ahead or by one redirect.
 import type { NavigationGuardWithThis, RouteLocationNormalized } from 'vue-router'
-import { push, switchTab } from '@/platform'
+import { currentRoute, push, settled, switchTab } from '@/platform'
 import { getTicket } from '@/common/ticketStore'
 import { useUserStore } from '@/store/user'
 
@@ -46,7 +46,13 @@ export const routeGuard: NavigationGuardWithThis<undefined> = async (to) => {
   const d = await decide(to)
   if (d.kind === 'go') return true
   // the redirect is a page change of its own kind; the asked one is dropped
-  if (d.kind === 'push') void push({ path: d.path, query: d.query })
-  else void switchTab({ path: d.path, query: d.query })
+  if (d.kind === 'switchTab') void switchTab({ path: d.path, query: d.query })
+  else if (d.path !== LOGIN || d.query) void push({ path: d.path, query: d.query })
+  else {
+    // a refused session may already have opened the login page: open it once
+    void settled().then(() => {
+      if (currentRoute().path !== LOGIN) void push(LOGIN)
+    })
+  }
   return false
 }

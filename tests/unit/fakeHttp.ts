@@ -26,7 +26,7 @@ export interface FakeServer {
 function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (v !== undefined && v !== null && v !== false) out[k] = String(v)
+    if (v !== undefined && v !== null) out[k] = String(v)
   }
   return out
 }

@@ -2,11 +2,11 @@
 // gate and countdown, and the sign-in with the code.
 import { computed, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { isOpenButton, sendCode } from '@/api/common'
-import { formChecker } from '@/common/formChecker'
+import { formChecker, type CheckRule } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
 import { captchaOn, listenForCaptcha, openCaptcha } from '@/common/captcha'
 import type { CaptchaResult } from '@/common/events'
-import { PHONE_PATTERN, VOICE_CODE_NOTICE, SEND_TYPE, codeButtonLabel, codeRequestFields, isPhoneNumber, useCountdown, type CodeChannel } from '@/common/sendCode'
+import { VOICE_CODE_NOTICE, SEND_TYPE, codeButtonLabel, codeRequestFields, isPhoneNumber, useCountdown, type CodeChannel } from '@/common/sendCode'
 import type { PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
 import { requestOrigin, signInPayload } from './signIn'
@@ -80,9 +80,9 @@ export function useCodeSignIn(opts: {
 
   async function submit(): Promise<void> {
     if (opts.loading.value) return
-    const rules = [
+    const rules: CheckRule[] = [
       { name: 'phone', checkType: 'notnull', errorMsg: '请输入正确的手机号' },
-      { name: 'phone', checkType: 'reg', checkRule: PHONE_PATTERN.source, errorMsg: '手机号格式错误' },
+      { name: 'phone', checkType: 'phoneno', errorMsg: '手机号格式错误' },
       { name: 'sms', checkType: 'notnull', errorMsg: '请输入短信验证码' },
     ]
     if (!formChecker.check(phoneForm, rules)) {

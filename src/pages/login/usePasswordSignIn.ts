@@ -2,7 +2,7 @@
 // the hand-over to a second-factor page.
 import { reactive, type Ref } from 'vue'
 import { checkUserName } from '@/api/user'
-import { formChecker } from '@/common/formChecker'
+import { formChecker, type CheckRule } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
 import { push, type PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
@@ -28,7 +28,7 @@ export function usePasswordSignIn(opts: {
 
   async function submit(): Promise<void> {
     if (opts.loading.value) return
-    const rules = [
+    const rules: CheckRule[] = [
       { name: 'username', checkType: 'notnull', errorMsg: '请输入正确的手机号或用户名' },
       { name: 'password', checkType: 'notnull', errorMsg: '请输入密码' },
     ]

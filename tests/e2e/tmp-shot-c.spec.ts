@@ -1,0 +1,18 @@
+import { expect, test } from './fixtures.ts'
+test('shot', async ({ page, standin, signIn, openApp }) => {
+  const user = await standin.createUser('new', { signIn: true })
+  await signIn(page, user)
+  await openApp(page, '/pages/release/check-price', { gameId: 'G604' })
+  await expect(page.locator('.check-price-name')).toHaveText('王者农药')
+  await page.screenshot({ path: '/tmp/cp1.png' })
+  await page.locator('[data-row="代练类型"]').tap()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: '/tmp/cp2.png' })
+  await page.locator('.van-popup:visible .van-picker__confirm').tap()
+  await page.waitForTimeout(900)
+  await page.screenshot({ path: '/tmp/cp3.png' })
+  await page.locator('.van-popup:visible .van-picker__cancel').tap()
+  await page.locator('[data-row="铭文等级"] .van-icon').tap()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: '/tmp/cp4.png' })
+})
