@@ -101,7 +101,7 @@ function cookie(req: IncomingMessage, name: string): string | undefined {
 }
 
 /** The scope of a request: the control header, else the cookie, else "default". */
-export function scopeOf(req: IncomingMessage): string {
+function scopeOf(req: IncomingMessage): string {
   const header = req.headers[SCOPE_HEADER]
   return validScopeId(Array.isArray(header) ? header[0] : header) ?? validScopeId(cookie(req, SCOPE_COOKIE)) ?? DEFAULT_SCOPE
 }
@@ -133,7 +133,7 @@ async function parseBody(contentType: string | undefined, raw: Buffer): Promise<
   return parsed
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = body === undefined ? '' : JSON.stringify(body)
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) })
   res.end(text)

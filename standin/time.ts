@@ -1,8 +1,19 @@
-// Times as a server of this kind sends them: "YYYY-MM-DD HH:mm:ss", local time.
-const pad = (n: number) => String(n).padStart(2, '0')
+// Times as a server of this kind sends them: "YYYY-MM-DD HH:mm:ss" in China
+// time, whatever the time zone of the machine running the stand-in.
+const format = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
 
 export function timeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  const p = Object.fromEntries(format.formatToParts(date).map((x) => [x.type, x.value]))
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`
 }
 
 export function nowText(): string {

@@ -29,7 +29,7 @@ export interface OneClickPlugin {
   ): unknown
 }
 
-export const INIT_OK = 8000
+const INIT_OK = 8000
 export const AUTH_OK = 6000
 export const AUTH_NO_MOBILE_DATA = 2016
 
@@ -112,7 +112,7 @@ function staticPage(path: string): string {
 }
 
 /** The authorisation screen of iOS. */
-export function iosScreenConfig(): Record<string, unknown> {
+function iosScreenConfig(): Record<string, unknown> {
   return {
     isFullScreen: true,
     navTransparent: true,
@@ -130,7 +130,7 @@ export function iosScreenConfig(): Record<string, unknown> {
 }
 
 /** The authorisation screen of Android. */
-export function androidScreenConfig(): Record<string, unknown> {
+function androidScreenConfig(): Record<string, unknown> {
   return {
     dialog: { width: 320, height: 275, offsetX: 0, offsetY: 0, isBottom: false, dimAmount: 0.8 },
     logo: { hidden: true },

@@ -41,6 +41,7 @@ export {
   splitPath,
   normaliseQuery,
   stack,
+  closeSplash,
   type PageEntry,
   type TabBarConfig,
   type TabItem,

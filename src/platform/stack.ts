@@ -134,7 +134,13 @@ export function fireLoad(entry: PageEntry): void {
   if (entry === topEntry() && appVisible.value) fireShow(entry)
 }
 
+/** Closes the start-up splash screen (index.html) once the first page is drawn. */
+export function closeSplash(): void {
+  if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
+}
+
 export function fireReady(entry: PageEntry): void {
+  closeSplash()
   emit(entry, 'ready')
 }
 

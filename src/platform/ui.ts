@@ -1,11 +1,9 @@
 // Toasts, loading, the waiting box, dialogs and action sheets: one API for every
 // page, over the widget kit.
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, closeDialog, showImagePreview } from 'vant'
+import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
 import { h, render, ref } from 'vue'
-import ActionSheetHost from './ActionSheetHost.vue'
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
@@ -133,7 +131,8 @@ export interface ActionSheetOptions {
 }
 
 /** An action sheet; resolves with the tapped index, or -1 when cancelled. */
-export function actionSheet(options: ActionSheetOptions): Promise<number> {
+export async function actionSheet(options: ActionSheetOptions): Promise<number> {
+  const { default: ActionSheetHost } = await import('./ActionSheetHost.vue')
   return new Promise((resolve) => {
     const container = document.createElement('div')
     document.body.appendChild(container)
@@ -154,6 +153,7 @@ export function actionSheet(options: ActionSheetOptions): Promise<number> {
 }
 
 /** Full-screen preview of images, starting at `current`. */
-export function previewImages(urls: string[], current = 0): void {
+export async function previewImages(urls: string[], current = 0): Promise<void> {
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style/index')])
   showImagePreview({ images: urls, startPosition: current })
 }

@@ -72,7 +72,7 @@ defineOperation('api', '/api/user/login', (ctx) => {
   if (user.logincheck === '1' && !ctx.world.checkSmsCode(user.tel, checkvalue)) return ctx.fail(checkvalue ? '验证码错误' : '请输入短信验证码')
   if (user.logincheck === '2' && checkvalue !== user.reservedMessage) return ctx.fail(checkvalue ? '预留信息错误' : '请输入预留信息')
   return ctx.ok({ ticket: ctx.world.issueTicket(user) }, '登录成功')
-}, { replace: true })
+})
 
 defineOperation('api', '/api/user/getTipsByData', (ctx) =>
   ctx.ok({ tips: ['温馨提示：验证码仅用于登录和注册，请勿告诉他人', '账号安全问题请联系在线客服'] }),

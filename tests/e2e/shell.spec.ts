@@ -30,14 +30,37 @@ test('a reply with result 5 clears the session and opens the login page', async 
   const user = await standin.createUser('beater', { signIn: true })
   await signIn(page, user)
   await openApp(page, '/pages/home/index')
-  await standin.waitForRequests('/api/user/getUserInfo')
-  await standin.script({ path: '/api/finance/getAccountInfo', body: { result: 5, msg: '' } })
+  // the first fetch of the user record and of the balances have been answered
+  await standin.waitForRequests('/api/finance/getAccountInfo')
   await standin.script({ path: '/api/user/getUserInfo', body: { result: 5, msg: '' } })
-  await page.evaluate(() => localStorage.setItem('probe', '1'))
-  // a second fetch of the user record happens on the next page change only while the record is missing,
-  // so drop the record by reloading, then change page
+  // after a reload the user record is missing, so the guard fetches it again
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-page', '/pages/login/index')
   expect(await page.evaluate(() => localStorage.getItem('ticket'))).toBeNull()
   await expect(page.locator('.app-page[data-page="/pages/login/index"]')).toHaveCount(1)
+})
+
+test.describe('the first-launch consent prompt on Android', () => {
+  test.use({ device: { consentAccepted: false } })
+
+  test('refusing once asks again; accepting starts the app and is remembered', async ({ page }) => {
+    await page.goto(`${process.env.E2E_BASE_URL}/`)
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+    await expect(page.locator('.app-page')).toHaveCount(0)
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await expect(page.getByText('温馨提示')).toBeVisible()
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/release/index')
+    await page.reload()
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/release/index')
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0)
+  })
+
+  test('refusing twice leaves the app without a page', async ({ page }) => {
+    await page.goto(`${process.env.E2E_BASE_URL}/`)
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await page.getByRole('button', { name: '退出应用' }).click()
+    await expect(page.getByText('无法使用竞帆')).toBeVisible()
+    await expect(page.locator('.app-page')).toHaveCount(0)
+  })
 })

@@ -1,5 +1,6 @@
 // Drives a quote form's core without a screen: confirmations by label, the
 // form's state and the quotes it reports.
+import { expect, vi } from 'vitest'
 import { effectScope, shallowRef } from 'vue'
 import { useQuoteForm, type QuoteForm } from '@/components/quote/core/useQuoteForm'
 import type { QuoteFormDef } from '@/components/quote/core/types'
@@ -48,3 +49,31 @@ export const mobileAreas = [
 ]
 
 export const quote: PriceInfo = { price: '58.00', requiretime: '24', priceId: 'P1' }
+
+export type Fill = (form: QuoteForm) => void
+
+/** Fills a form, taps "立即发单" and waits for the request to settle. */
+export async function submitWith(def: QuoteFormDef, game: GameItem, fill: Fill) {
+  const running = startForm(def, game)
+  fill(running.form)
+  running.form.beforeRelease()
+  await new Promise((r) => setTimeout(r, 0))
+  running.stop()
+  return running
+}
+
+/** Walks a chain with a fake clock: each step's picker is open when its turn comes, and the last ends it. */
+export function expectChain(def: QuoteFormDef, game: GameItem, steps: string[][]): void {
+  vi.useFakeTimers()
+  const { form, stop } = startForm(def, game)
+  form.openPicker(steps[0][0])
+  for (const [i, [key, ...labels]] of steps.entries()) {
+    expect([form.nowPicker.value, form.picker.show]).toEqual([key, true])
+    form.commonPickerChange(rowsOf(form, labels))
+    vi.advanceTimersByTime(299)
+    expect(form.picker.show).toBe(false)
+    vi.advanceTimersByTime(1)
+    if (i === steps.length - 1) expect(form.picker.show).toBe(false)
+  }
+  stop()
+}

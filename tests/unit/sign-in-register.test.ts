@@ -281,7 +281,7 @@ describe('password recovery', () => {
       expect(ui.push).toHaveBeenCalledWith({ path: '/pages/login/index', query })
     })
 
-    it.each([{ phone: '13800000001' }, { code: '123456' }, {}])('opened with %o it goes back and sends nothing', async (q) => {
+    it.each<Record<string, string>>([{ phone: '13800000001' }, { code: '123456' }, {}])('opened with %o it goes back and sends nothing', async (q) => {
       const api = fakeApi({})
       const p = await openPage(ResetPage, '/pages/forgetpassword/reset-password', q)
       expect(ui.back).toHaveBeenCalled()
@@ -294,10 +294,16 @@ describe('password recovery', () => {
 })
 
 describe('the captcha relay page', () => {
+  const opened: { close(): void }[] = []
+  afterEach(() => opened.splice(0).forEach((p) => p.close()))
+
   async function relay(from: string) {
     const p = await openPage(RelayPage, '/pages/verification-code/index', { from })
+    opened.push(p)
     topOverride.entry = p.entry
     const frame = p.wrapper.find('iframe').element as HTMLIFrameElement
+    // the test DOM loads no frame content: give the frame a window of its own
+    Object.defineProperty(frame, 'contentWindow', { value: { name: 'app-webview' } })
     const post = (data: unknown, source: unknown = frame.contentWindow) =>
       window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
     return { ...p, frame, post }
@@ -351,7 +357,8 @@ describe('the captcha relay page', () => {
     const p = await relay('pwdForget')
     window.h5VerificationCode?.({ ticket: 't', randstr: 'r' })
     expect(listener).toHaveBeenCalledWith({ ticket: 't', randstr: 'r' })
-    p.close()
+    opened.splice(0).forEach((o) => o.close())
     expect(window.h5VerificationCode).toBeUndefined()
+    expect(p.entry.closed).toBe(true)
   })
 })

@@ -1,17 +1,18 @@
 // The generic share pair is registered for every page under its own names;
-// pages that need the order or invitation variant import it locally.
-import type { App } from 'vue'
-import shareModal from './shareModal.vue'
-import sharePopup from './sharePopup.vue'
+// pages that need the order or invitation variant import it locally. Both load
+// with the first page that shows them, not with the app's entry.
+import { defineAsyncComponent, type App } from 'vue'
+import type shareModalType from './shareModal.vue'
+import type sharePopupType from './sharePopup.vue'
 
 export function installShareComponents(app: App): void {
-  app.component('shareModal', shareModal)
-  app.component('sharePopup', sharePopup)
+  app.component('shareModal', defineAsyncComponent(() => import('./shareModal.vue')))
+  app.component('sharePopup', defineAsyncComponent(() => import('./sharePopup.vue')))
 }
 
 declare module 'vue' {
   interface GlobalComponents {
-    shareModal: typeof shareModal
-    sharePopup: typeof sharePopup
+    shareModal: typeof shareModalType
+    sharePopup: typeof sharePopupType
   }
 }

@@ -4,6 +4,7 @@ import { loginDigest, md5Hex } from '../../../standin/digest.ts'
 import { defineOperation, findOperation } from '../../../standin/registry.ts'
 import type { LoggedRequest } from '../../../standin/scopes.ts'
 import { startStandin, type RunningStandin } from '../../../standin/server.ts'
+import { timeText } from '../../../standin/time.ts'
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -256,5 +257,15 @@ describe('upload and static files', () => {
     const logo = await fetch(`${standin.url}/srv/static/jfan-2.0/images/game-logo/G603.png`)
     expect(logo.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await logo.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]))
+  })
+})
+
+describe('times', () => {
+  it.each([
+    ['2024-01-31T16:00:00Z', '2024-02-01 00:00:00'],
+    ['2024-12-31T23:59:59Z', '2025-01-01 07:59:59'],
+    ['2024-06-01T04:05:06Z', '2024-06-01 12:05:06'],
+  ])('sends %s as China time %s', (iso, text) => {
+    expect(timeText(new Date(iso))).toBe(text)
   })
 })

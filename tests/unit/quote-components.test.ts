@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+
+vi.mock('@/api/release', () => ({ getPriceForApp: vi.fn() }))
+vi.mock('@/common/appUtils', () => ({ textToast: vi.fn() }))
+vi.mock('@/platform', () => ({ push: vi.fn() }))
+
+import { getPriceForApp } from '@/api/release'
+import { push } from '@/platform'
+import modelwzry from '@/components/quote/modelwzry.vue'
+import notFunds from '@/components/release/notFunds.vue'
+import rechargeModal from '@/components/release/rechargeModal.vue'
+import { mobileAreas, quote } from './quote-harness'
+
+const priceCall = vi.mocked(getPriceForApp)
+const king = { id: 'G604', name: '王者荣耀', logo: '', dltype: ['排位', '巅峰赛', '其他'], list: mobileAreas }
+const mounted: VueWrapper[] = []
+const mountBody = (component: Component, props: Record<string, unknown> = {}) => {
+  const w = mount(component, { props, attachTo: document.body })
+  mounted.push(w)
+  return w
+}
+const visible = (selector: string) => {
+  const el = document.querySelector<HTMLElement>(selector)
+  return !!el && el.style.display !== 'none'
+}
+const settle = () => new Promise((r) => setTimeout(r, 350))
+
+beforeEach(() => {
+  priceCall.mockReset()
+  vi.mocked(push).mockReset()
+})
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+})
+
+describe('a quote form on screen', () => {
+  it('shows the rows of the chosen order type with their placeholders and limits', async () => {
+    const w = mountBody(modelwzry, { newList: [king] })
+    const rows = () => w.findAll('.quote-row').map((r) => r.text().replace(/\s/g, ''))
+    expect(rows()).toEqual(['代练类型请选择代练类型', '初始段位请选择初始段位', '目标段位请选择目标段位', '游戏大区请选择游戏大区', '铭文等级'])
+    expect(w.find('[data-row="铭文等级"] input').attributes()).toMatchObject({ placeholder: '请输入铭文等级1-150', maxlength: '3' })
+    await w.find('[data-row="代练类型"]').trigger('click')
+    await nextTick()
+    expect(visible('.van-popup[data-picker="dltype"]')).toBe(true)
+  })
+
+  it('shows the button busy and inert while a quote is asked, then reports it', async () => {
+    let answer!: (v: unknown) => void
+    priceCall.mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const w = mountBody(modelwzry, { newList: [king] })
+    const form = w.findComponent({ name: 'QuoteForm' }).vm as unknown as {
+      openPicker(k: string): void
+      commonPickerChange(r: number[]): void
+      submitQuery: Record<string, string>
+    }
+    for (const [key, rows] of [['dltype', [1]], ['qf', [0, 0]]] as const) {
+      form.openPicker(key)
+      form.commonPickerChange([...rows])
+    }
+    Object.assign(form.submitQuery, { beginFraction: '1200', endFraction: '1300', runeslevel: '5' })
+    await w.find('.quote-submit button').trigger('click')
+    await nextTick()
+    const button = w.find('.quote-submit button')
+    expect(button.attributes('disabled')).toBeDefined()
+    expect(button.classes()).toContain('van-button--loading')
+    answer({ result: 1, data: { priceInfo: quote } })
+    await flushPromises()
+    expect(w.find('.quote-submit button').attributes('disabled')).toBeUndefined()
+    expect(w.emitted('showNext')).toEqual([[quote]])
+  })
+
+  it('opens the help image of a row, which only its close image closes', async () => {
+    const w = mountBody(modelwzry, { newList: [king] })
+    await w.find('[data-row="铭文等级"] .quote-help').trigger('click')
+    await nextTick()
+    const image = document.querySelector<HTMLImageElement>('.wzry-popup-image')
+    expect(image?.getAttribute('src')).toMatch(/\/jfan-2\.0\/images\/app-images\/release\/mw-img\.png$/)
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await nextTick()
+    expect(visible('.wzry-popup')).toBe(true)
+    document.querySelector<HTMLElement>('.wzry-popup-close')!.click()
+    await settle()
+    expect(visible('.wzry-popup')).toBe(false)
+  })
+})
+
+describe('the insufficient-balance popups', () => {
+  it('notFunds shows the shortfall and the steps, closes on a tap outside and leads to recharge', async () => {
+    const w = mountBody(notFunds, { fundsData: '12.5' })
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    const popup = document.querySelector<HTMLElement>('.not-funds')!
+    expect(popup.querySelector('.not-funds-line')?.textContent).toBe('可用余额不足，请先充值12.5元')
+    expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual(['预存订单金额', '发单冻结订单金额', '等待打手接单', '上号核实验收', '验收完成扣除金额'])
+    expect(popup.querySelector('.not-funds-step img')?.getAttribute('src')).toBe('static/images/release/flow-01.png')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await settle()
+    expect(visible('.not-funds')).toBe(false)
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    ;[...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '去充值')!.click()
+    await settle()
+    expect(push).toHaveBeenCalledWith('/pages/financial/recharge')
+    expect(visible('.not-funds')).toBe(false)
+  })
+
+  it('rechargeModal stays on a tap outside; 去充值 reports ok and leads to recharge', async () => {
+    const w = mountBody(rechargeModal)
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    expect(document.querySelector('.recharge-modal-body')?.textContent).toBe('可用资金不足，请先充值元')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await settle()
+    expect(visible('.recharge-modal')).toBe(true)
+    document.querySelector<HTMLElement>('.recharge-modal-go')!.click()
+    expect(w.emitted('ok')).toEqual([[]])
+    expect(push).toHaveBeenCalledWith('/pages/financial/recharge')
+    expect(visible('.recharge-modal')).toBe(true)
+    document.querySelector<HTMLElement>('.recharge-modal-later')!.click()
+    await settle()
+    expect(visible('.recharge-modal')).toBe(false)
+  })
+})
