@@ -140,7 +140,7 @@ const records: PageRecord[] = [
 
 // Page files are found by path: "/pages/a/b" is "src/pages/a/b.vue". A page
 // whose file is not there yet opens the shared "not open yet" page.
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/**/component/**'])
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/**/component/**', '!./pages/release/index.vue'])
 const eager: Record<string, Component> = { '/pages/release/index': ReleaseIndex }
 const unbuilt: PageLoader = () => import('./pages/Unbuilt.vue')
 

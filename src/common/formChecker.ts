@@ -70,8 +70,8 @@ function passes(value: unknown, rule: CheckRule): CheckAnswer {
       return { result: IDENTITY_CARD.test(text(value)) }
     case 'same':
       return { result: text(value) === text(rule.checkRule) }
+    // both pass whole numbers only: "1.5" is no 铭文等级
     case 'between':
-      return { result: numberWithin(value, rule.checkRule, DECIMAL) }
     case 'betweenD':
       return { result: numberWithin(value, rule.checkRule, WHOLE) }
     case 'string': {

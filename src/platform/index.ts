@@ -47,6 +47,7 @@ export {
   type TabItem,
 } from './stack'
 export { default as AppFrame } from './AppFrame.vue'
+export { default as WebView } from './WebView.vue'
 
 /** The back key: closes the waiting box, else the top page; on a tab page it leaves the app. */
 export async function backKey(): Promise<void> {

@@ -31,7 +31,8 @@ describe('check types', () => {
     ['same', 'abc123', 'abc123', true],
     ['same', 'abc123', 'abc124', false],
     ['same', 1, '1', true],
-    // between: a number within the bounds, bounds included
+    // between: a whole number within the bounds, bounds included
+    ['between', '1.5', '0,150', false],
     ['between', 0, '0,9999', true],
     ['between', '0', '0,9999', true],
     ['between', 9999, '0,9999', true],

@@ -28,6 +28,8 @@ export const fail = (msg: string) => ({ result: 0, msg })
 
 interface Held {
   answer?: (reply?: unknown) => void
+  /** answered before the call arrived: the reply to give at once */
+  early?: { reply?: unknown }
 }
 
 /** Answers each path from the table; a path missing from it gets result 0 without a message. */
@@ -46,6 +48,7 @@ export function fakeApi(table: Record<string, Reply>): FakeApi {
     const respond = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config })
     const slot = held.get(path)?.shift()
     if (!slot) return Promise.resolve(respond(answer(path, params)))
+    if (slot.early) return Promise.resolve(respond(slot.early.reply ?? answer(path, params)))
     return new Promise((resolve) => {
       slot.answer = (reply?: unknown) => resolve(respond(reply ?? answer(path, params)))
     })
@@ -57,7 +60,10 @@ export function fakeApi(table: Record<string, Reply>): FakeApi {
     hold(path) {
       const slot: Held = {}
       held.set(path, [...(held.get(path) ?? []), slot])
-      return (reply?: unknown) => slot.answer?.(reply)
+      return (reply?: unknown) => {
+        if (slot.answer) slot.answer(reply)
+        else slot.early = { reply }
+      }
     },
   }
 }

@@ -185,7 +185,6 @@ export function useQuoteForm(def: QuoteFormDef, newList: () => GameItem[] | unde
     subload,
     rows,
     buttonShown,
-    noQuote,
     formatGame,
     openPicker,
     openers,
