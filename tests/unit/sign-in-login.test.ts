@@ -178,6 +178,9 @@ describe('SMS-code sign-in', () => {
     const api = fakeApi({ '/api/user/loginByPhone': ok({ ticket: 'T2' }), ...signedIn })
     const p = await login()
     await p.fillPhone('13800000002', '123456')
+    // the phone field has a clear button; the code field has the code button instead
+    const rows = p.wrapper.find('[data-mode="phone"]').findAll('.sign-in-field')
+    expect(rows.map((r) => r.find('.sign-in-field-clear').exists())).toEqual([true, false])
     await p.submit()
     expect(toasts()).toEqual(['请先勾选同意用户协议和隐私协议'])
     await p.agree()
