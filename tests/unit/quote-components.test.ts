@@ -77,6 +77,7 @@ describe('a quote form on screen', () => {
     await nextTick()
     const image = document.querySelector<HTMLImageElement>('.wzry-popup-image')
     expect(image?.getAttribute('src')).toMatch(/\/jfan-2\.0\/images\/app-images\/release\/mw-img\.png$/)
+    expect(document.querySelector('.wzry-popup-close')?.getAttribute('src')).toBe('/static/images/release/close-img.png')
     document.querySelector<HTMLElement>('.van-overlay')?.click()
     await nextTick()
     expect(visible('.wzry-popup')).toBe(true)

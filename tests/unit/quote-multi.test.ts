@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/api/release', () => ({ getPriceForApp: vi.fn() }))
 vi.mock('@/common/appUtils', () => ({ textToast: vi.fn() }))
+vi.mock('@/platform/keyboard', () => ({ hideKeyboard: vi.fn() }))
 
 import { getPriceForApp } from '@/api/release'
 import { textToast } from '@/common/appUtils'
+import { hideKeyboard } from '@/platform/keyboard'
 import { qzwzForm } from '@/components/quote/forms/qzwz'
 import { getEndGrade, yxlmForm } from '@/components/quote/forms/yxlm'
 import { dwrgForm } from '@/components/quote/forms/dwrg'
@@ -12,7 +14,7 @@ import { ladderOptions } from '@/components/quote/core/lists'
 import { findGameRule, findOrderType } from '@/components/game/gameInfo'
 import type { QuoteFormDef } from '@/components/quote/core/types'
 import type { GameItem } from '@/types/api'
-import { expectChain, mobileAreas, offered, pick, quote, startForm, submitWith, type Fill } from './quote-harness'
+import { expectChain, hidesKeyboard, mobileAreas, nextAfter, offered, pick, quote, startForm, submitWith, type Fill } from './quote-harness'
 
 const priceCall = vi.mocked(getPriceForApp)
 const toast = vi.mocked(textToast)
@@ -245,4 +247,48 @@ describe('the chains of the CF, 英雄联盟 and 第五人格 forms', () => {
     ['第五人格 人格等级', dwrgForm, idv, [['dltype', '人格等级'], ['gamerole', '监管者'], ['begingrade', '0级'], ['endgrade', '1级'], ['qf', '安卓QQ', '默认服']]],
     ['第五人格 周推理上限', dwrgForm, idv, [['dltype', '周推理上限'], ['ztlLimit', '42000分'], ['qf', '安卓QQ', '默认服']]],
   ])('%s opens each picker 300 ms after the last', (_n, def, g, steps) => expectChain(def, g, steps))
+})
+
+describe('the chain of the CF, 英雄联盟 and 第五人格 forms under another order type', () => {
+  // [form, game, order type chosen first, picker confirmed from its row, labels, the picker 300 ms later]
+  it.each<[string, QuoteFormDef, GameItem, string, string, string[], string | null]>([
+    ['CF 其他', qzwzForm, cf, '', 'dltype', ['其他'], null],
+    ['CF 等级, a start grade', qzwzForm, cf, '等级', 'startLevel', ['精英'], 'endLevel'],
+    ['CF 排位, a start level', qzwzForm, cf, '排位', 'begingrade', ['2级'], 'endgrade'],
+    ['英雄联盟 陪练', yxlmForm, lol, '', 'dltype', ['陪练'], null],
+    ['英雄联盟 鸡里奥, a queue type', yxlmForm, lol, '鸡里奥', 'zptype', ['单双排'], null],
+    ['英雄联盟 定位, a start rank', yxlmForm, lol, '定位', 'startLevel', ['黄金', '4'], 'endLevel'],
+    ['英雄联盟 排位, last season', yxlmForm, lol, '排位', 'lastSession', ['黄金'], null],
+    ['英雄联盟 排位, games', yxlmForm, lol, '排位', 'sessionTotal', ['3'], null],
+    ['英雄联盟 定位, a current rank', yxlmForm, lol, '定位', 'promotionGrade', ['黄金', '1'], null],
+    ['英雄联盟 排位, wins', yxlmForm, lol, '排位', 'winSession', ['1场'], null],
+    ['英雄联盟 晋级, a start level', yxlmForm, lol, '晋级', 'startGrade', ['1级'], null],
+    ['第五人格 周推理上限, a role', dwrgForm, idv, '周推理上限', 'gamerole', ['求生者'], null],
+    ['第五人格 排位, a start level', dwrgForm, idv, '排位', 'begingrade', ['0级'], 'endgrade'],
+    ['第五人格 排位, a cap', dwrgForm, idv, '排位', 'ztlLimit', ['42000分'], 'qf'],
+  ])('%s opens %s next', (_n, def, g, type, key, labels, next) => expect(nextAfter(def, g, type, key, labels)).toBe(next))
+
+  it.each<[string, QuoteFormDef, GameItem, string, string]>([
+    ['CF', qzwzForm, cf, 'endLevel', '请选择初始段位！'],
+    ['英雄联盟', yxlmForm, lol, 'endLevel', '请选择初始段位！'],
+    ['英雄联盟', yxlmForm, lol, 'endGrade', '请选择初始等级！'],
+    ['第五人格', dwrgForm, idv, 'endLevel', '请选择初始段位！'],
+    ['第五人格', dwrgForm, idv, 'endgrade', '请选择初始等级！'],
+  ])('%s: the target picker %s before a start shows %s', (_n, def, g, key, message) => {
+    const { form } = startForm(def, g)
+    form.openPicker(key)
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(form.picker.show).toBe(false)
+  })
+})
+
+describe('the keyboard in the CF, 英雄联盟 and 第五人格 forms', () => {
+  // no opener hides it; the request hides it where the form has a text input or asks so
+  it.each<[string, QuoteFormDef, GameItem, boolean]>([
+    ['CF', qzwzForm, cf, false],
+    ['英雄联盟', yxlmForm, lol, true],
+    ['第五人格', dwrgForm, idv, true],
+  ])('%s: openers hide it never, the request %s', async (_n, def, g, onRequest) => {
+    expect(await hidesKeyboard(def, g, vi.mocked(hideKeyboard))).toEqual({ openers: [], onRequest })
+  })
 })
