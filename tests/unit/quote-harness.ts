@@ -1,6 +1,6 @@
 // Drives a quote form's core without a screen: confirmations by label, the
 // form's state and the quotes it reports.
-import { expect, vi, type Mock } from 'vitest'
+import { expect, vi } from 'vitest'
 import { effectScope, shallowRef } from 'vue'
 import { useQuoteForm, type QuoteForm } from '@/components/quote/core/useQuoteForm'
 import type { QuoteFormDef } from '@/components/quote/core/types'
@@ -76,38 +76,4 @@ export function expectChain(def: QuoteFormDef, game: GameItem, steps: string[][]
     if (i === steps.length - 1) expect(form.picker.show).toBe(false)
   }
   stop()
-}
-
-/** The picker open 300 ms after confirming `labels` in the picker of `key`, under order type `type` ('' for none). */
-export function nextAfter(def: QuoteFormDef, game: GameItem, type: string, key: string, labels: string[]): string | null {
-  vi.useFakeTimers()
-  const { form, stop } = startForm(def, game)
-  if (type) {
-    pick(form, 'dltype', type)
-    form.pickerCancel()
-  }
-  vi.runAllTimers()
-  pick(form, key, ...labels)
-  vi.advanceTimersByTime(300)
-  const next = form.picker.show ? form.nowPicker.value : null
-  stop()
-  vi.useRealTimers()
-  return next
-}
-
-/** Which openers of a form hide the on-screen keyboard, and whether its request does. */
-export async function hidesKeyboard(def: QuoteFormDef, game: GameItem, hide: Mock<() => void>) {
-  const { form, stop } = startForm(def, game)
-  const openers: string[] = []
-  for (const p of def.pickers) {
-    hide.mockClear()
-    form.openPicker(p.key)
-    form.pickerCancel()
-    if (hide.mock.calls.length) openers.push(p.opener)
-  }
-  hide.mockClear()
-  await form.checkShowNext()
-  const onRequest = hide.mock.calls.length > 0
-  stop()
-  return { openers, onRequest }
 }

@@ -14,7 +14,8 @@ import { ladderOptions } from '@/components/quote/core/lists'
 import { findGameRule, findOrderType } from '@/components/game/gameInfo'
 import type { QuoteFormDef } from '@/components/quote/core/types'
 import type { GameItem } from '@/types/api'
-import { expectChain, hidesKeyboard, mobileAreas, nextAfter, offered, pick, quote, startForm, submitWith, type Fill } from './quote-harness'
+import { expectChain, mobileAreas, offered, pick, quote, startForm, submitWith, type Fill } from './quote-harness'
+import { hidesKeyboard, nextAfter } from './quote-forms-harness'
 
 const priceCall = vi.mocked(getPriceForApp)
 const toast = vi.mocked(textToast)
@@ -266,15 +267,15 @@ describe('the chain of the CF, 英雄联盟 and 第五人格 forms under another
     ['第五人格 周推理上限, a role', dwrgForm, idv, '周推理上限', 'gamerole', ['求生者'], null],
     ['第五人格 排位, a start level', dwrgForm, idv, '排位', 'begingrade', ['0级'], 'endgrade'],
     ['第五人格 排位, a cap', dwrgForm, idv, '排位', 'ztlLimit', ['42000分'], 'qf'],
-  ])('%s opens %s next', (_n, def, g, type, key, labels, next) => expect(nextAfter(def, g, type, key, labels)).toBe(next))
+  ])('%s: the picker 300 ms later', (_n, def, g, type, key, labels, next) => expect(nextAfter(def, g, type, key, labels)).toBe(next))
 
   it.each<[string, QuoteFormDef, GameItem, string, string]>([
-    ['CF', qzwzForm, cf, 'endLevel', '请选择初始段位！'],
-    ['英雄联盟', yxlmForm, lol, 'endLevel', '请选择初始段位！'],
-    ['英雄联盟', yxlmForm, lol, 'endGrade', '请选择初始等级！'],
-    ['第五人格', dwrgForm, idv, 'endLevel', '请选择初始段位！'],
-    ['第五人格', dwrgForm, idv, 'endgrade', '请选择初始等级！'],
-  ])('%s: the target picker %s before a start shows %s', (_n, def, g, key, message) => {
+    ['CF 目标段位', qzwzForm, cf, 'endLevel', '请选择初始段位！'],
+    ['英雄联盟 目标段位', yxlmForm, lol, 'endLevel', '请选择初始段位！'],
+    ['英雄联盟 目标等级', yxlmForm, lol, 'endGrade', '请选择初始等级！'],
+    ['第五人格 目标段位', dwrgForm, idv, 'endLevel', '请选择初始段位！'],
+    ['第五人格 目标等级', dwrgForm, idv, 'endgrade', '请选择初始等级！'],
+  ])('%s: tapped before a start shows its message', (_n, def, g, key, message) => {
     const { form } = startForm(def, g)
     form.openPicker(key)
     expect(toast).toHaveBeenCalledWith(message)
@@ -283,12 +284,12 @@ describe('the chain of the CF, 英雄联盟 and 第五人格 forms under another
 })
 
 describe('the keyboard in the CF, 英雄联盟 and 第五人格 forms', () => {
-  // no opener hides it; the request hides it where the form has a text input or asks so
+  // no opener hides it; 英雄联盟 and 第五人格 hide it as they build the request
   it.each<[string, QuoteFormDef, GameItem, boolean]>([
     ['CF', qzwzForm, cf, false],
     ['英雄联盟', yxlmForm, lol, true],
     ['第五人格', dwrgForm, idv, true],
-  ])('%s: openers hide it never, the request %s', async (_n, def, g, onRequest) => {
+  ])('%s: no opener hides it; the request as the form says', async (_n, def, g, onRequest) => {
     expect(await hidesKeyboard(def, g, vi.mocked(hideKeyboard))).toEqual({ openers: [], onRequest })
   })
 })

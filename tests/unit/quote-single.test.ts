@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/api/release', () => ({ getPriceForApp: vi.fn() }))
 vi.mock('@/common/appUtils', () => ({ textToast: vi.fn() }))
+vi.mock('@/platform/keyboard', () => ({ hideKeyboard: vi.fn() }))
 
 import { getPriceForApp } from '@/api/release'
 import { textToast } from '@/common/appUtils'
+import { hideKeyboard } from '@/platform/keyboard'
 import { hpjyForm, hyrzForm, mssjForm, ppkdcForm, qqfcForm } from '@/components/quote/forms/single'
 import type { QuoteFormDef } from '@/components/quote/core/types'
 import type { GameItem } from '@/types/api'
 import { expectChain, mobileAreas, offered, pick, quote, startForm, submitWith, type Fill } from './quote-harness'
+import { hidesKeyboard, nextAfter } from './quote-forms-harness'
 
 const priceCall = vi.mocked(getPriceForApp)
 const toast = vi.mocked(textToast)
@@ -219,5 +222,29 @@ describe('the chains of the single-ladder forms', () => {
     vi.advanceTimersByTime(300)
     expect(form.picker.show).toBe(false)
     stop()
+  })
+})
+
+describe('the chains of the single-ladder forms under another order type', () => {
+  // [form, game, order type chosen first, picker confirmed from its row, labels, the picker 300 ms later]
+  it.each<[string, QuoteFormDef, GameItem, string, string, string[], string | null]>([
+    ['和平精英 娱乐赛, a queue type', hpjyForm, peace, '娱乐赛', 'zptype', ['单排'], null],
+    ['魔兽世界怀旧服 陪练, a camp', mssjForm, wow, '陪练', 'camp', ['部落'], null],
+    ['跑跑卡丁车手游 道具赛, a start', ppkdcForm, kart, '道具赛', 'startLevel', ['青铜3'], null],
+    ['火影忍者 陪练', hyrzForm, ninja, '', 'dltype', ['陪练'], null],
+    ['火影忍者 陪练, a start', hyrzForm, ninja, '陪练', 'startLevel', ['见习', '1阶'], 'endLevel'],
+  ])('%s: the picker 300 ms later', (_n, def, g, type, key, labels, next) => expect(nextAfter(def, g, type, key, labels)).toBe(next))
+})
+
+describe('the keyboard in the single-ladder forms', () => {
+  // the one-column forms hide it as they build the request; 火影忍者 only when its area picker opens
+  it.each<[string, QuoteFormDef, GameItem, string[], boolean]>([
+    ['和平精英', hpjyForm, peace, [], true],
+    ['魔兽世界怀旧服', mssjForm, wow, [], true],
+    ['跑跑卡丁车手游', ppkdcForm, kart, [], true],
+    ['QQ飞车手游', qqfcForm, speed, [], true],
+    ['火影忍者', hyrzForm, ninja, ['showQf'], false],
+  ])('%s: hidden by the openers and the request as the form says', async (_n, def, g, openers, onRequest) => {
+    expect(await hidesKeyboard(def, g, vi.mocked(hideKeyboard))).toEqual({ openers, onRequest })
   })
 })

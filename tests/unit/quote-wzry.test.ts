@@ -160,6 +160,69 @@ describe('王者荣耀 quote form: refusals', () => {
     expect(quotes).toEqual([])
   })
 
+  type Step = [(f: QuoteForm) => void, string]
+  const typed = (fields: Record<string, string>) => (f: QuoteForm) => Object.assign(f.submitQuery, fields)
+  const area = (f: QuoteForm) => pick(f, 'qf', '安卓QQ', '默认服')
+  it.each<[string, Step[]]>([
+    [
+      '排位',
+      [
+        [(f) => pick(f, 'dltype', '排位'), '请选择初始段位'],
+        [(f) => pick(f, 'startLevel', '青铜3', '0星'), '请选择目标段位'],
+        [(f) => pick(f, 'endLevel', '青铜2', '1星'), '请选择游戏大区'],
+        [area, '请输入铭文等级'],
+        [typed({ runeslevel: '1.5' }), '请输入0~150之间的正整数'],
+      ],
+    ],
+    [
+      '陪练',
+      [
+        [(f) => pick(f, 'dltype', '陪练'), '请选择初始段位'],
+        [(f) => pick(f, 'startLevel', '青铜3', '0星'), '请选择目标段位'],
+        [(f) => pick(f, 'endLevel', '青铜2', '1星'), '请选择游戏大区'],
+      ],
+    ],
+    [
+      '巅峰赛',
+      [
+        [(f) => pick(f, 'dltype', '巅峰赛'), '请输入初始分数'],
+        [typed({ beginFraction: '1099' }), '请输入1100~2499之间的正整数'],
+        [typed({ beginFraction: '1100' }), '请输入目标分数'],
+        [typed({ endFraction: '2500' }), '请输入1100~2499之间的正整数'],
+        [typed({ endFraction: '2499' }), '请选择游戏大区'],
+        [area, '请输入铭文等级'],
+        [typed({ runeslevel: '151' }), '请输入0~150之间的正整数'],
+      ],
+    ],
+    [
+      '英雄战力',
+      [
+        [(f) => pick(f, 'dltype', '英雄战力'), '请输入使用英雄'],
+        [typed({ hero: '李白1' }), '使用英雄为中文和字母组成'],
+        [typed({ hero: '李白' }), '请选择当前段位'],
+        [(f) => pick(f, 'currentGraed', '钻石'), '请输入初始战力'],
+        [typed({ beginCombat: '12000' }), '请输入0~11999之间的正整数'],
+        [typed({ beginCombat: '0' }), '请输入目标战力'],
+        [typed({ endCombat: '-1' }), '请输入0~11999之间的正整数'],
+        [typed({ endCombat: '11999' }), '请选择是否允许打巅峰赛'],
+        [(f) => pick(f, 'ifdfs', '是'), '请输入巅峰赛分数'],
+        [typed({ dfPoint: '1500' }), '请选择游戏大区'],
+        [area, '请输入铭文等级'],
+        [typed({ runeslevel: '' }), '请输入铭文等级'],
+        [typed({ runeslevel: '200' }), '请输入0~150之间的正整数'],
+      ],
+    ],
+  ])('%s: the rules are tried in their order, one field at a time', async (_type, steps) => {
+    const { form } = start()
+    for (const [fill, message] of steps) {
+      fill(form)
+      toast.mockClear()
+      await submit(form)
+      expect(toast.mock.calls).toEqual([[message]])
+    }
+    expect(priceCall).not.toHaveBeenCalled()
+  })
+
   it('sends nothing for an order type it does not know', async () => {
     const { form } = start()
     pick(form, 'dltype', '娱乐赛')
