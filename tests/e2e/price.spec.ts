@@ -79,6 +79,7 @@ test('王者荣耀: a quote through the chain, and 下一步 with enough balance
   await expect(page).toHaveURL(/#\/pages\/release\/price-release\?priceId=PR\d+/)
   await expect(top(page, '/pages/release/price-release')).toBeVisible()
   // the popup waits under the quoted order page with the same quote
+  await expect(popup).toBeHidden()
   await page.goBack()
   await expect(top(page, CHECK_PRICE)).toBeVisible()
   await expect(popup).toBeVisible()
