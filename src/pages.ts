@@ -151,9 +151,6 @@ export function pageFile(path: string): PageLoader | undefined {
 
 export const pages: PageDef[] = records.map((r) => ({ ...r, component: pageFile(r.path) ?? unbuilt }))
 
-/** Paths of pages still served by the shared "not open yet" page. */
-export const unbuiltPaths: string[] = records.filter((r) => !pageFile(r.path)).map((r) => r.path)
-
 export const entryPage = '/pages/release/index'
 
 export const tabBar: TabBarConfig = {

@@ -278,15 +278,17 @@ async function perform(op: Op): Promise<boolean> {
   if (!resolved) return false
   const { def, component } = resolved
   const prevTop = topEntry()
+  // a tab page stands once: opening it by push or replace shows the tab
+  const kind = (op.kind === 'push' || op.kind === 'replace') && isTabPath(def.path) ? 'switchTab' : op.kind
 
-  if (op.kind === 'push') {
+  if (kind === 'push') {
     if (prevTop) fireHide(prevTop)
     stack.pages = [...stack.pages, makeEntry(def, component, query)]
     writeAddress('push')
     return true
   }
 
-  if (op.kind === 'replace') {
+  if (kind === 'replace') {
     if (prevTop && !prevTop.isTab) fireUnload(prevTop)
     else if (prevTop) fireHide(prevTop)
     const below = prevTop && !prevTop.isTab ? stack.pages.slice(0, -1) : stack.pages
@@ -300,7 +302,7 @@ async function perform(op: Op): Promise<boolean> {
   const historyDepth = stack.pages.length
   for (const p of [...closing].reverse()) fireUnload(p)
   if (prevTop?.isTab) fireHide(prevTop)
-  if (op.kind === 'reLaunch') {
+  if (kind === 'reLaunch') {
     for (const t of stack.tabs) fireUnload(t)
     stack.tabs = []
   }

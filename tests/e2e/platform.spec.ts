@@ -74,6 +74,16 @@ test('switchTab closes every non-tab page and keeps the tabs loaded once', async
   expect(await log(page)).toEqual(['tab2#1:hide', 'tab1#1:show'])
 })
 
+test('opening a tab page by push shows the one tab instead of a second copy', async ({ page }) => {
+  await top(page).getByTestId('tab-input').fill('kept')
+  await top(page).getByTestId('open-form').click()
+  await top(page).getByTestId('push-tab1').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await expect(page.locator('.app-page[data-page="/pages/tab1"]')).toHaveCount(1)
+  await expect(page.locator('.app-page[data-page="/pages/form"]')).toHaveCount(0)
+  await expect(top(page).getByTestId('tab-input')).toHaveValue('kept')
+})
+
 test('lifecycle order: load once, show and hide on cover and uncover and on the foreground, unload on close', async ({ page }) => {
   expect(await log(page)).toEqual(['tab1#1:load {}', 'tab1#1:show', 'tab1#1:ready'])
   await clearLog(page)

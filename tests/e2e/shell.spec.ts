@@ -40,6 +40,46 @@ test('a reply with result 5 clears the session and opens the login page', async 
   await expect(page.locator('.app-page[data-page="/pages/login/index"]')).toHaveCount(1)
 })
 
+/** Brings the app back to the foreground with a new launch-argument text. */
+async function comeBackWith(page: import('@playwright/test').Page, launchArgs: string) {
+  await page.evaluate((text) => {
+    const set = (s: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    window.__APP_PLATFORM__!.launchArgs = text
+    set('visible')
+  }, launchArgs)
+}
+
+test.describe('deep links', () => {
+  test.use({ device: { consentAccepted: true, clipboard: '', launchArgs: 'vrkp://path=%2Fpages%2Fdetails%2Findex&orderId=88' } })
+
+  test('a link opens its page with the whole record as query, once per link; a page that needs a session goes through the login page', async ({ page, openApp }) => {
+    await openApp(page, '/pages/release/index', undefined, { expectPage: '/pages/details/index' })
+    const url = new URL(page.url().replace('#', ''))
+    expect(Object.fromEntries(url.searchParams)).toEqual({ path: '/pages/details/index', orderId: '88' })
+
+    await comeBackWith(page, 'vrkp://path=%2Fpages%2Fdetails%2Findex&orderId=88')
+    await comeBackWith(page, 'vrkp://path=/pages/order/order-detail&orderid=5')
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/login/index')
+    await expect(page.locator('.app-page[data-page="/pages/details/index"]')).toHaveCount(1)
+    const login = new URL(page.url().replace('#', ''))
+    expect(login.searchParams.get('returnUrl')).toBe('/pages/order/order-detail')
+    expect(login.searchParams.get('parameter')).toBe('{"path":"/pages/order/order-detail","orderid":"5"}')
+  })
+
+  test('a link without a path opens nothing, and the clipboard is still read', async ({ page, standin, useDevice, openApp }) => {
+    await useDevice({ launchArgs: 'vrkp://orderId=88', clipboard: '￥JFNOPATH1￥' })
+    await openApp(page, '/pages/release/index')
+    const asked = await standin.waitForRequests('/api/share/getAppShare')
+    expect(asked.map((r) => r.query.share_key)).toEqual(['JFNOPATH1'])
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/release/index')
+    await expect(page.locator('.app-page')).toHaveCount(1)
+  })
+})
+
 test.describe('the first-launch consent prompt on Android', () => {
   test.use({ device: { consentAccepted: false } })
 
