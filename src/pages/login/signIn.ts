@@ -103,9 +103,3 @@ export function keptLoginForm(key: string | undefined): CheckedLoginForm | undef
 export function dropLoginForm(key: string | undefined): void {
   if (key !== undefined) kept.delete(key)
 }
-
-/** Hides the on-screen keyboard. */
-export function hideKeyboard(): void {
-  const el = document.activeElement
-  if (el instanceof HTMLElement) el.blur()
-}

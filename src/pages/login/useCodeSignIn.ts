@@ -2,7 +2,7 @@
 // gate and countdown, and the sign-in with the code.
 import { computed, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { isOpenButton, sendCode } from '@/api/common'
-import { formChecker, type CheckRule } from '@/common/formChecker'
+import type { CheckRule } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
 import { captchaOn, listenForCaptcha, openCaptcha } from '@/common/captcha'
 import type { CaptchaResult } from '@/common/events'
@@ -10,7 +10,7 @@ import { VOICE_CODE_NOTICE, SEND_TYPE, codeButtonLabel, codeRequestFields, isPho
 import type { PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
 import { requestOrigin, signInPayload } from './signIn'
-import { AGREEMENT_MESSAGE } from './usePasswordSignIn'
+import { formReady } from './usePasswordSignIn'
 
 export function useCodeSignIn(opts: {
   query: Ref<PageQuery>
@@ -85,14 +85,7 @@ export function useCodeSignIn(opts: {
       { name: 'phone', checkType: 'phoneno', errorMsg: '手机号格式错误' },
       { name: 'sms', checkType: 'notnull', errorMsg: '请输入短信验证码' },
     ]
-    if (!formChecker.check(phoneForm, rules)) {
-      textToast(formChecker.error)
-      return
-    }
-    if (!opts.checked.value) {
-      textToast(AGREEMENT_MESSAGE)
-      return
-    }
+    if (!formReady(phoneForm, rules, opts.checked.value)) return
     opts.loading.value = true
     const source = opts.sourceInfo.value
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -4,11 +4,24 @@ import { reactive, type Ref } from 'vue'
 import { checkUserName } from '@/api/user'
 import { formChecker, type CheckRule } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
-import { push, type PageQuery } from '@/platform'
+import { hideKeyboard, push, type PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
-import { hideKeyboard, keepLoginForm, loginDigest, returnQuery, signInPayload, type CheckedLoginForm } from './signIn'
+import { keepLoginForm, loginDigest, returnQuery, signInPayload, type CheckedLoginForm } from './signIn'
 
 export const AGREEMENT_MESSAGE = '请先勾选同意用户协议和隐私协议'
+
+/** The form's rules in order, then the agreement tick; the first failure is toasted. */
+export function formReady(form: object, rules: CheckRule[], checked: boolean): boolean {
+  if (!formChecker.check(form, rules)) {
+    textToast(formChecker.error)
+    return false
+  }
+  if (!checked) {
+    textToast(AGREEMENT_MESSAGE)
+    return false
+  }
+  return true
+}
 
 interface PreCheck {
   userid?: unknown
@@ -32,14 +45,7 @@ export function usePasswordSignIn(opts: {
       { name: 'username', checkType: 'notnull', errorMsg: '请输入正确的手机号或用户名' },
       { name: 'password', checkType: 'notnull', errorMsg: '请输入密码' },
     ]
-    if (!formChecker.check(loginForm, rules)) {
-      textToast(formChecker.error)
-      return
-    }
-    if (!opts.checked.value) {
-      textToast(AGREEMENT_MESSAGE)
-      return
-    }
+    if (!formReady(loginForm, rules, opts.checked.value)) return
     opts.loading.value = true
     const { username, password } = loginForm
     let data: PreCheck
