@@ -8,6 +8,7 @@ import 'vant/es/icon/style/index'
 import App from './App.vue'
 import { useUserStore } from './store/user'
 import { router } from './router'
+import { settings } from './platform'
 import { installAppGlobals } from './common/installGlobals'
 import { installShareComponents } from './components/share'
 import { appGlobals } from './common/globals'
@@ -30,5 +31,12 @@ void initMobileAuth().then((ok) => {
   app.config.globalProperties.isMobileAuth = ok
   app.config.globalProperties.jv = appGlobals.jv
 })
+
+// the demo on a desktop draws in a phone-wide column, and mouse drags act as
+// touches (local build only)
+if (settings.env === 'local') {
+  document.documentElement.classList.add('demo-column')
+  if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
+}
 
 app.mount('#app')
