@@ -31,20 +31,25 @@ const H5_PAGES: Record<string, string> = {
   inviteFriendsNew: '/pages/invite-friends/index',
 }
 
-function orderIdOf(params: string): string | undefined {
+/** The JSON record a sharer sent as `params`, or undefined when it is not one. */
+function paramsRecord(params: string): Record<string, unknown> | undefined {
   try {
     const record: unknown = JSON.parse(params)
-    const id = record && typeof record === 'object' ? (record as { orderid?: unknown }).orderid : undefined
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
+    return record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : undefined
   } catch {
     return undefined
   }
 }
 
+function orderIdOf(params: string): string | undefined {
+  const id = paramsRecord(params)?.orderid
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
+}
+
 function makeShare(world: World, fields: { title: string; page: string; params: string; userid?: string }): ShareRecord {
   const key = 'JF' + world.nextId('share').padStart(6, '0')
   const orderId = fields.page === 'receiveOrder' ? orderIdOf(fields.params) : undefined
-  const path = H5_PAGES[fields.page] ?? '/'
+  const path = H5_PAGES[fields.page]
   const urlH5 = `${world.origin}/srv/h5${path}${orderId ? '?orderId=' + encodeURIComponent(orderId) : ''}`
   return { key, text: `复制这条口令￥${key}￥打开竞帆App，${fields.title}`, params: fields.params, page: fields.page, urlH5, userid: fields.userid }
 }
@@ -57,10 +62,16 @@ defineWorldPart('shares', (world) => {
   return [makeShare(world, { title, page: 'receiveOrder', params: JSON.stringify({ orderid: open.info.orderid }) })]
 })
 
+// Sharers send `title`, `remark`, the page key `page`, `clienttype` "1",
+// `params` (a JSON record; `orderid` for an order) and, from the order pages,
+// `device`.
 defineOperation('api', '/api/share/createAppShare', (ctx) => {
-  ctx.requireFields('title', 'page', 'clienttype')
-  const params = ctx.query.params ?? '{}'
-  const share = makeShare(ctx.world, { title: ctx.query.title, page: ctx.query.page, params, userid: ctx.user?.userid })
+  ctx.requireFields('title', 'remark', 'page', 'clienttype', 'params')
+  const { page, params } = ctx.query
+  if (!Object.hasOwn(H5_PAGES, page)) return ctx.fail('分享页面不存在')
+  if (!paramsRecord(params)) return ctx.fail('分享参数格式错误')
+  if (page === 'receiveOrder' && !orderIdOf(params)) return ctx.fail('缺少参数：orderid')
+  const share = makeShare(ctx.world, { title: ctx.query.title, page, params, userid: ctx.user?.userid })
   ctx.world.part('shares').push(share)
   return ctx.ok({ text: share.text, urlH5: share.urlH5, params: share.params })
 })

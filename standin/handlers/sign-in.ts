@@ -65,7 +65,7 @@ defineOperation('api', '/api/user/getLoginCheck', (ctx) => {
 // login protection also send `checkvalue`: the SMS code last sent to the
 // bound phone, or the reserved message.
 defineOperation('api', '/api/user/login', (ctx) => {
-  ctx.requireFields('username', 'password')
+  ctx.requireFields('username', 'password', 'status')
   const { username, password, status, checkvalue } = ctx.query
   const user = ctx.world.findUserByAccount(username)
   if (!user || status !== 'md5' || password !== md5Hex(passwordMd5(ctx.world, user) + loginSalt)) return ctx.fail('账号或密码错误')

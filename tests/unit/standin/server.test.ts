@@ -61,6 +61,7 @@ describe('password sign-in', () => {
     ['password sent in clear', { username: '13800000001', password: 'abc12345', status: 'md5' }, 0, '账号或密码错误'],
     ['unknown account', { username: '13999999999', password: digest, status: 'md5' }, 0, '账号或密码错误'],
     ['missing password', { username: '13800000001' }, 0, '缺少参数：password'],
+    ['missing status', { username: '13800000001', password: digest }, 0, '缺少参数：status'],
     ['SMS protection without a code', { username: '13800000004', password: digest, status: 'md5' }, 0, '请输入短信验证码'],
     ['SMS protection with a code never sent', { username: '13800000004', password: digest, status: 'md5', checkvalue: '123456' }, 0, '验证码错误'],
     ['reserved message wrong', { username: '13800000005', password: digest, status: 'md5', checkvalue: '别的' }, 0, '预留信息错误'],
@@ -95,6 +96,9 @@ describe('password sign-in', () => {
   })
 })
 
+/** The fields the app's version check sends. */
+const JCV = { version: '1.8.0', version_code: '110', channel: 'IOS', system: '0', channel_packectname: 'com.jingfan.preemptive' }
+
 describe('scripts and scopes', () => {
   it('answers scripted bodies and statuses in order, then the handler again, only in their scope', async () => {
     const a = newScope()
@@ -102,11 +106,11 @@ describe('scripts and scopes', () => {
     await control(a, 'POST', '/script', { path: '/api/user/jcv', body: { result: 1, data: { isNeedUpdate: '1' } } })
     await control(a, 'POST', '/script', { path: '/api/user/jcv', status: 500, times: 2 })
     await control(a, 'POST', '/script', { role: 'shop', path: '/api/user/jcv', status: 404, times: 9 })
-    expect(await apiJson('/api/user/jcv', { scope: b })).toMatchObject({ data: { isNeedUpdate: '0' } })
+    expect(await apiJson('/api/user/jcv', { scope: b, query: JCV })).toMatchObject({ data: { isNeedUpdate: '0' } })
     expect(await apiJson('/api/user/jcv', { scope: a })).toMatchObject({ data: { isNeedUpdate: '1' } })
     expect((await api('/api/user/jcv', { scope: a })).status).toBe(500)
     expect((await api('/api/user/jcv', { scope: a })).status).toBe(500)
-    expect(await apiJson('/api/user/jcv', { scope: a })).toMatchObject({ data: { isNeedUpdate: '0' } })
+    expect(await apiJson('/api/user/jcv', { scope: a, query: JCV })).toMatchObject({ data: { isNeedUpdate: '0' } })
   })
 
   it('sends a status together with a body', async () => {
@@ -131,7 +135,7 @@ describe('scripts and scopes', () => {
     const scope = newScope()
     await control(scope, 'POST', '/script', { path: '/api/user/jcv', delayMs: 150 })
     const started = Date.now()
-    expect(await apiJson('/api/user/jcv', { scope })).toMatchObject({ result: 1 })
+    expect(await apiJson('/api/user/jcv', { scope, query: JCV })).toMatchObject({ result: 1 })
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
   })
 
