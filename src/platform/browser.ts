@@ -12,16 +12,26 @@ export function isHttpUrl(url: unknown): url is string {
   }
 }
 
+/**
+ * A new browser tab for an outside page: the page gets no handle on the app's
+ * window; false when the browser blocked it.
+ */
+function openTab(url: string): boolean {
+  const tab = window.open(url, '_blank')
+  if (!tab) return false
+  tab.opener = null
+  return true
+}
+
 /** Opens an http(s) address in the in-app browser; anything else is refused. */
 export async function openInAppBrowser(url: string): Promise<boolean> {
   if (!isHttpUrl(url)) return false
   if (Capacitor.isNativePlatform()) {
     const { Browser } = await import('@capacitor/browser')
     await Browser.open({ url })
-  } else {
-    window.open(url, '_blank')
+    return true
   }
-  return true
+  return openTab(url)
 }
 
 /** Opens an http(s) address in the system browser. */
@@ -30,10 +40,9 @@ export async function openSystemBrowser(url: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
     const { AppLauncher } = await import('@capacitor/app-launcher')
     await AppLauncher.openUrl({ url })
-  } else {
-    window.open(url, '_blank', 'noopener')
+    return true
   }
-  return true
+  return openTab(url)
 }
 
 /** Loads an http(s) address in place of the app's page. */

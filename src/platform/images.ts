@@ -39,17 +39,26 @@ export function pickImages(options: PickOptions = {}): Promise<PickedImage[]> {
   })
 }
 
-/** Saves an image to the album; in the browser it is downloaded. */
+/**
+ * Saves an image to the album; in the browser it is downloaded. The image is
+ * fetched first, so that a missing or unreadable one reports false instead of
+ * the browser leaving the app for its address.
+ */
 export async function saveImageToAlbum(url: string, fileName = 'image.png'): Promise<boolean> {
+  let href: string
   try {
-    const a = document.createElement('a')
-    a.href = url
-    a.download = fileName
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    return true
+    const reply = await fetch(url)
+    if (!reply.ok) return false
+    href = URL.createObjectURL(await reply.blob())
   } catch {
     return false
   }
+  const a = document.createElement('a')
+  a.href = href
+  a.download = fileName
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 10000)
+  return true
 }

@@ -2,7 +2,7 @@
 // in its setup; they reach the stack entry of the page they belong to.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks } from './stack'
-import { topEntry } from './stack'
+import { firePullDown, topEntry } from './stack'
 import type { PageQuery, TitleButton } from './pageTypes'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -11,6 +11,15 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
   const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
   if (!entry) {
     console.warn(`page hook "${kind}" used outside a page`)
+    return
+  }
+  // a component set up after its page loaded still hears the load, at once
+  if (kind === 'load' && entry.loaded) {
+    try {
+      if (!entry.closed) (fn as PageHooks['load'][number])({ ...entry.query })
+    } catch (e) {
+      console.error(e)
+    }
     return
   }
   const list = entry.hooks[kind] as PageHooks[K][number][]
@@ -72,7 +81,9 @@ export function stopPullDownRefresh(): void {
 /** Starts the refresh indicator of the top page and fires its refresh. */
 export function startPullDownRefresh(): void {
   const e = topEntry()
-  if (e && e.def.style.refresh) e.win.refreshing = true
+  if (!e || !e.def.style.refresh || e.win.refreshDisabled || e.win.refreshing) return
+  e.win.refreshing = true
+  firePullDown(e)
 }
 
 /** Sets the title of the given page, or of the top page. */

@@ -131,7 +131,6 @@ export function fireLoad(entry: PageEntry): void {
   if (entry.loaded) return
   entry.loaded = true
   emit(entry, 'load', { ...entry.query })
-  if (entry === topEntry() && appVisible.value) fireShow(entry)
 }
 
 /** Closes the start-up splash screen (index.html) once the first page is drawn. */
@@ -139,13 +138,24 @@ export function closeSplash(): void {
   if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
 }
 
-export function fireReady(entry: PageEntry): void {
+/**
+ * Called by the page host once the page is drawn: the first show (the
+ * components inside the page have registered theirs by now), then ready.
+ */
+export function fireMounted(entry: PageEntry): void {
+  if (entry === topEntry() && appVisible.value) fireShow(entry)
   closeSplash()
   emit(entry, 'ready')
 }
 
 export function firePullDown(entry: PageEntry): void {
   emit(entry, 'pullDownRefresh')
+}
+
+/** A page goes under another: it hides, and its refresh indicator ends with it. */
+function cover(entry: PageEntry): void {
+  entry.win.refreshing = false
+  fireHide(entry)
 }
 
 export function fireReachBottom(entry: PageEntry): void {
@@ -230,7 +240,7 @@ function historyBack(delta: number): Promise<void> {
 // ---- navigation ---------------------------------------------------------
 
 type Op =
-  | { kind: 'push'; target: NavTarget }
+  | { kind: 'push'; target: NavTarget; fromBrowser?: boolean }
   | { kind: 'replace'; target: NavTarget }
   | { kind: 'switchTab'; target: NavTarget }
   | { kind: 'reLaunch'; target: NavTarget }
@@ -261,10 +271,11 @@ export function splitPath(text: string): NavTarget {
 
 async function resolveThroughRouter(path: string, query: PageQuery): Promise<{ def: PageDef; component: Component } | null> {
   if (!router) throw new Error('page stack used before the router was configured')
+  // a page outside the page list opens nothing and never reaches the guard
   const def = findPage(path)
+  if (!def) return null
   const failure = await router.replace({ path, query, force: true } as RouteLocationRaw)
   if (failure) return null
-  if (!def) return null
   const matched = router.currentRoute.value.matched[0]
   const component = matched?.components?.default as Component | undefined
   if (!component) return null
@@ -273,35 +284,45 @@ async function resolveThroughRouter(path: string, query: PageQuery): Promise<{ d
 
 async function perform(op: Op): Promise<boolean> {
   if (op.kind === 'back') return performBack(op.delta, op.fromBrowser)
+  // the browser has already moved to a new entry for a page it asks for
+  const fromBrowser = op.kind === 'push' && !!op.fromBrowser
   const query = normaliseQuery(op.target.query)
   const resolved = await resolveThroughRouter(op.target.path, query)
-  if (!resolved) return false
+  if (!resolved) {
+    // leave the browser on the entry of the page still on top
+    if (fromBrowser) await historyBack(1)
+    return false
+  }
   const { def, component } = resolved
   const prevTop = topEntry()
   // a tab page stands once: opening it by push or replace shows the tab
   const kind = (op.kind === 'push' || op.kind === 'replace') && isTabPath(def.path) ? 'switchTab' : op.kind
 
   if (kind === 'push') {
-    if (prevTop) fireHide(prevTop)
+    if (prevTop) cover(prevTop)
     stack.pages = [...stack.pages, makeEntry(def, component, query)]
-    writeAddress('push')
+    // the first page (after a refused start) takes the entry the app started on
+    writeAddress(fromBrowser || !prevTop ? 'replace' : 'push')
     return true
   }
 
   if (kind === 'replace') {
-    if (prevTop && !prevTop.isTab) fireUnload(prevTop)
-    else if (prevTop) fireHide(prevTop)
-    const below = prevTop && !prevTop.isTab ? stack.pages.slice(0, -1) : stack.pages
+    // a tab page is never closed: the new page goes over it, with an address entry of its own
+    const keepsTab = !!prevTop?.isTab
+    if (prevTop && !keepsTab) fireUnload(prevTop)
+    else if (prevTop) cover(prevTop)
+    const below = prevTop && !keepsTab ? stack.pages.slice(0, -1) : stack.pages
     stack.pages = [...below, makeEntry(def, component, query)]
-    writeAddress('replace')
+    writeAddress(keepsTab ? 'push' : 'replace')
     return true
   }
 
   // switchTab and reLaunch close every non-tab page
   const closing = stack.pages.filter((p) => !p.isTab)
-  const historyDepth = stack.pages.length
+  const historyDepth = stack.pages.length + (fromBrowser ? 1 : 0)
   for (const p of [...closing].reverse()) fireUnload(p)
-  if (prevTop?.isTab) fireHide(prevTop)
+  // the tab that shows already stays shown
+  if (prevTop?.isTab && (kind === 'reLaunch' || prevTop.path !== def.path)) cover(prevTop)
   if (kind === 'reLaunch') {
     for (const t of stack.tabs) fireUnload(t)
     stack.tabs = []
@@ -388,14 +409,13 @@ export function installHistoryListener(): void {
     const d = state?.appDepth
     if (typeof d === 'number' && d < depth) {
       void enqueue({ kind: 'back', delta: depth - d, fromBrowser: true })
-    } else {
-      // forward, or an address typed by hand: open it over the current page
+    } else if (d !== depth) {
+      // forward, or an address typed by hand: open it over the current page,
+      // on the entry the browser is on now
       const t = splitPath(location.hash.replace(/^#/, '') || '/')
-      void enqueue({ kind: 'push', target: t }).then((ok) => {
-        if (!ok) writeAddress('replace')
-      })
-      history.replaceState({ appDepth: depth }, '', location.href)
+      void enqueue({ kind: 'push', target: t, fromBrowser: true })
     }
+    // an entry of the top page's own depth (left by a late history event) opens nothing
   })
 }
 

@@ -14,8 +14,13 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
+// The toast and the loading indicator share one widget: each hide call closes
+// only its own kind, so a message shown over a loading survives its hideLoading.
+let shownKind: 'toast' | 'loading' | null = null
+
 /** A short toast; without options a plain text toast of 1500 ms. */
 export function toast(message: string, options: ToastOptions = {}): void {
+  shownKind = 'toast'
   const icon = options.image ?? (options.icon && options.icon !== 'none' && options.icon !== 'loading' ? options.icon : undefined)
   showToast({
     message,
@@ -29,20 +34,20 @@ export function toast(message: string, options: ToastOptions = {}): void {
 }
 
 export function hideToast(): void {
+  if (shownKind !== 'toast') return
+  shownKind = null
   closeToast()
 }
 
-let loadingOpen = false
-
 /** The loading indicator with an optional title; it stays until hideLoading. */
 export function showLoading(title = '', mask = true): void {
-  loadingOpen = true
+  shownKind = 'loading'
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
 }
 
 export function hideLoading(): void {
-  if (!loadingOpen) return
-  loadingOpen = false
+  if (shownKind !== 'loading') return
+  shownKind = null
   closeToast()
 }
 
@@ -96,8 +101,23 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// One dialog shows at a time; a dialog asked for while another is open waits
+// for it, so that every caller hears how its own dialog was closed.
+let dialogQueue: Promise<unknown> | null = null
+let dismissDialog: (() => void) | null = null
+
 /** A modal dialog; the result tells which button closed it. */
 export function modal(options: ModalOptions): Promise<ModalResult> {
+  const open = () => openModal(options)
+  const result = dialogQueue ? dialogQueue.then(open) : open()
+  const queued: Promise<unknown> = result.finally(() => {
+    if (dialogQueue === queued) dialogQueue = null
+  })
+  dialogQueue = queued
+  return result
+}
+
+function openModal(options: ModalOptions): Promise<ModalResult> {
   const base = {
     title: options.title || undefined,
     message: options.content,
@@ -105,14 +125,33 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: options.confirmColor ?? '#3899FE',
     messageAlign: 'center' as const,
   }
-  const shown =
-    options.showCancel === false
-      ? showDialog(base)
-      : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let done = false
+    const finish = (confirmed: boolean) => {
+      if (done) return
+      done = true
+      window.removeEventListener('popstate', onPopstate)
+      if (dismissDialog === dismiss) dismissDialog = null
+      resolve({ confirm: confirmed, cancel: !confirmed })
+    }
+    // the widget closes its dialog by itself on a history move (the back
+    // key, a page change), without a word to the caller: that is a cancel
+    const onPopstate = () => finish(false)
+    const dismiss = () => {
+      closeDialog()
+      finish(false)
+    }
+    dismissDialog = dismiss
+    window.addEventListener('popstate', onPopstate)
+    const shown =
+      options.showCancel === false
+        ? showDialog(base)
+        : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    shown.then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
 }
 
 /** A confirm dialog with both buttons; true when confirmed. */
@@ -120,8 +159,10 @@ export async function confirm(content: string, title?: string): Promise<boolean>
   return (await modal({ title, content })).confirm
 }
 
+/** Closes the open dialog; its caller hears a cancel. */
 export function closeModal(): void {
-  closeDialog()
+  if (dismissDialog) dismissDialog()
+  else closeDialog()
 }
 
 export interface ActionSheetOptions {
@@ -141,6 +182,7 @@ export async function actionSheet(options: ActionSheetOptions): Promise<number> 
     const finish = (index: number) => {
       if (settled) return
       settled = true
+      window.removeEventListener('popstate', onPopstate)
       show.value = false
       resolve(index)
       setTimeout(() => {
@@ -148,6 +190,9 @@ export async function actionSheet(options: ActionSheetOptions): Promise<number> 
         container.remove()
       }, 400)
     }
+    // a history move (the back key, a page change) closes the sheet: a cancel
+    const onPopstate = () => finish(-1)
+    window.addEventListener('popstate', onPopstate)
     render(h(ActionSheetHost, { show, items: options.itemList, cancelText: options.cancelText ?? '取消', onSelect: finish }), container)
   })
 }

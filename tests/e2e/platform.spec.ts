@@ -4,6 +4,13 @@ import { expect, test, type Page } from '@playwright/test'
 declare global {
   interface Window {
     __log: string[]
+    __guard: string[]
+    __refreshDelay?: number
+    __platform: {
+      settled(): Promise<unknown>
+      saveImageToAlbum(url: string, fileName?: string): Promise<boolean>
+      openInAppBrowser(url: string): Promise<boolean>
+    }
   }
 }
 
@@ -15,6 +22,15 @@ async function log(page: Page): Promise<string[]> {
 
 async function clearLog(page: Page) {
   await page.evaluate(() => (window.__log.length = 0))
+}
+
+/** Waits until every page change asked so far has settled. */
+async function settle(page: Page) {
+  await page.evaluate(() => window.__platform.settled())
+}
+
+function pageAt(page: Page, path: string) {
+  return page.locator(`.app-page[data-page="${path}"]`)
 }
 
 function top(page: Page) {
@@ -72,6 +88,12 @@ test('switchTab closes every non-tab page and keeps the tabs loaded once', async
   await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
   await expect(top(page).getByTestId('tab-input')).toHaveValue('kept')
   expect(await log(page)).toEqual(['tab2#1:hide', 'tab1#1:show'])
+
+  // tapping the tab that shows leaves it shown: no hide and show again
+  await clearLog(page)
+  await page.locator('.app-tabbar').getByText('一').click()
+  await settle(page)
+  expect(await log(page)).toEqual([])
 })
 
 test('opening a tab page by push shows the one tab instead of a second copy', async ({ page }) => {
@@ -147,4 +169,206 @@ test('a reload reopens the top page as the only page', async ({ page }) => {
   await expect(top(page)).toHaveAttribute('data-page', '/pages/form')
   await expect(top(page).getByTestId('form-id')).toHaveText('form#1 n=2')
   await expect(page.locator('.app-page')).toHaveCount(1)
+})
+
+test('replace on a tab page opens over the tab; the title-bar back and the browser back both return to it', async ({ page }) => {
+  await top(page).getByTestId('tab-input').fill('kept')
+  for (const goBack of [() => top(page).locator('.app-titlebar-back').click(), () => page.goBack()]) {
+    await top(page).getByTestId('replace-plain').click()
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+    await goBack()
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+    await expect(top(page).getByTestId('tab-input')).toHaveValue('kept')
+    expect(page.url()).toMatch(/#\/pages\/tab1$/)
+  }
+})
+
+test('the browser: forward and a typed address open one page on one entry; an entry of the same depth opens nothing', async ({ page }) => {
+  const entries = () => page.evaluate(() => history.length)
+  await top(page).getByTestId('open-form').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/form')
+  const afterPush = await entries()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await page.goForward()
+  await expect(top(page).getByTestId('form-id')).toHaveText('form#2 n=1')
+  expect(await entries()).toBe(afterPush)
+
+  // a stray entry carrying the top page's depth, as a late history event leaves one
+  await page.evaluate(() => history.pushState(history.state, '', location.href))
+  await page.goBack()
+  await settle(page)
+  await expect(pageAt(page, '/pages/form')).toHaveCount(1)
+
+  await page.evaluate(() => (location.hash = '#/pages/plain'))
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  expect(await entries()).toBe(afterPush + 1)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/form')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await expect(pageAt(page, '/pages/form')).toHaveCount(0)
+})
+
+test('back with a delta closes that many pages, top first; changes asked together settle in the order asked', async ({ page }) => {
+  await top(page).getByTestId('open-form').click()
+  await top(page).getByTestId('again').click()
+  await top(page).getByTestId('again').click()
+  await expect(top(page).getByTestId('form-id')).toHaveText('form#3 n=3')
+  await clearLog(page)
+  await top(page).getByTestId('back2').click()
+  await expect(top(page).getByTestId('form-id')).toHaveText('form#1 n=1')
+  await settle(page)
+  expect(await log(page)).toEqual(['form#3:hide', 'form#3:unload', 'form#2:unload', 'form#1:show'])
+  expect(page.url()).toContain('#/pages/form?n=1')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+
+  // push, push, back in one go
+  await top(page).getByTestId('burst').click()
+  await settle(page)
+  await expect(top(page).getByTestId('form-id')).toHaveText('form#4 n=1')
+  await expect(pageAt(page, '/pages/form')).toHaveCount(1)
+  expect(page.url()).toContain('#/pages/form?n=1')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+})
+
+test('the guard: a redirect opens only its page, a refusal changes nothing, a page outside the list never reaches it', async ({ page }) => {
+  await clearLog(page)
+  await page.evaluate(() => (window.__guard.length = 0))
+  await top(page).getByTestId('open-locked').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  await settle(page)
+  await expect(page.locator('.app-page')).toHaveCount(2)
+  expect(page.url()).toMatch(/#\/pages\/plain$/)
+  expect(await log(page)).toEqual(['tab1#1:hide', 'plain#1:load {}', 'plain#1:show', 'plain#1:ready'])
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await settle(page)
+
+  await clearLog(page)
+  for (const button of ['open-refused', 'open-missing']) {
+    await top(page).getByTestId(button).click()
+    await settle(page)
+  }
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  expect(await log(page)).toEqual([])
+  expect(page.url()).toMatch(/#\/pages\/tab1$/)
+  expect(await page.evaluate(() => window.__guard)).toEqual(['/pages/locked', '/pages/plain', '/pages/tab1', '/pages/refused'])
+})
+
+test('a reload on a page the guard redirects opens the redirect as the only page, on the entry the app started on', async ({ page }) => {
+  await page.evaluate(() => history.replaceState(null, '', '#/pages/locked'))
+  const entries = await page.evaluate(() => history.length)
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  await settle(page)
+  await expect(page.locator('.app-page')).toHaveCount(1)
+  expect(await page.evaluate(() => history.length)).toBe(entries)
+})
+
+test('a transparent overlay page: the tab below stays drawn with its bar, takes no taps and is hidden to the lifecycle', async ({ page }) => {
+  const tab = pageAt(page, '/pages/tab1')
+  const drawn = await tab.locator('.app-page-body').boundingBox()
+  await clearLog(page)
+  await top(page).getByTestId('open-overlay').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/overlay')
+  await expect(tab).toBeVisible()
+  await expect(page.locator('.app-tabbar')).toBeVisible()
+  expect(await tab.locator('.app-page-body').boundingBox()).toEqual(drawn)
+
+  // a tap where the tab bar shows lands on the overlay window
+  const bar = (await page.locator('.app-tabbar').getByText('二').boundingBox())!
+  await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2)
+  await settle(page)
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/overlay')
+
+  await setVisibility(page, 'hidden')
+  await setVisibility(page, 'visible')
+  await top(page).getByTestId('overlay-back').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await settle(page)
+  expect(await log(page)).toEqual([
+    'tab1#1:hide',
+    'overlay#1:load {}',
+    'overlay#1:show',
+    'overlay#1:ready',
+    'overlay#1:hide',
+    'overlay#1:show',
+    'overlay#1:hide',
+    'overlay#1:unload',
+    'tab1#1:show',
+  ])
+})
+
+test('a component inside a page hears the page load, its first show, and hide and show on cover and uncover', async ({ page }) => {
+  const events = async () => (await log(page)).filter((l) => l.startsWith('list#1'))
+  await top(page).getByTestId('open-list').click()
+  await expect.poll(events).toEqual(['list#1:load {}', 'list#1/child:load {}', 'list#1:show', 'list#1/child:show', 'list#1:ready'])
+  await clearLog(page)
+  await top(page).getByTestId('list-open-plain').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/list')
+  await settle(page)
+  expect(await events()).toEqual(['list#1:hide', 'list#1/child:hide', 'list#1:show', 'list#1/child:show'])
+})
+
+test('title-bar buttons: indices count the spacers, the first right button is outermost, a button hidden by width takes no tap', async ({ page }) => {
+  await top(page).getByTestId('open-plain').click()
+  const bar = top(page).locator('.app-titlebar')
+  const button = (index: number) => bar.locator(`.app-titlebar-btn[data-index="${index}"]`)
+  await bar.getByText('去注册').click()
+  await bar.getByText('还没有账号？').click()
+  await button(1).click()
+  expect((await log(page)).filter((l) => l.includes(':tap'))).toEqual(['plain#1:tap 3 去注册', 'plain#1:tap 4 还没有账号？', 'plain#1:tap 1 '])
+  expect((await button(3).boundingBox())!.x).toBeGreaterThan((await button(4).boundingBox())!.x)
+  await expect(button(1).locator('.van-icon')).toHaveCSS('font-size', '32px')
+
+  await top(page).getByTestId('hide-register').click()
+  await expect(button(3)).toBeHidden()
+  await top(page).getByTestId('show-register').click()
+  await expect(button(3)).toBeVisible()
+})
+
+test('pull-down refresh: started by the page, ended when the page is covered, the area above in the window colour; reach-bottom again as the list grows', async ({ page }) => {
+  const spinner = () => top(page).locator('.van-pull-refresh__head .van-loading')
+  await top(page).getByTestId('open-list').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/list')
+  await expect(top(page).locator('.van-pull-refresh__head')).toHaveCSS('background-color', 'rgb(28, 32, 41)')
+  await clearLog(page)
+  await top(page).getByTestId('start-refresh').click()
+  await expect.poll(() => log(page)).toEqual(['list#1:pullDownRefresh', 'list#1:stopRefresh'])
+  await expect(spinner()).toHaveCount(0)
+
+  // a refresh that has not ended when another page covers the list
+  await page.evaluate(() => (window.__refreshDelay = 60000))
+  await top(page).getByTestId('start-refresh').click()
+  await expect(spinner()).toHaveCount(1)
+  await top(page).getByTestId('list-open-plain').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/list')
+  await expect(spinner()).toHaveCount(0)
+
+  await clearLog(page)
+  const reachedBottom = async () => (await log(page)).filter((l) => l === 'list#1:reachBottom').length
+  for (const [times, lastRow] of [[1, 'row 90'], [2, 'row 120']] as const) {
+    await top(page).locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(reachedBottom).toBe(times)
+    await expect(top(page).getByText(lastRow, { exact: true })).toBeAttached()
+  }
+})
+
+test('saving an image reports a missing one and downloads a present one; an outside page gets no handle on the app', async ({ page }) => {
+  expect(await page.evaluate(() => window.__platform.saveImageToAlbum('/__fixture/missing.png'))).toBe(false)
+  const download = page.waitForEvent('download')
+  expect(await page.evaluate(() => window.__platform.saveImageToAlbum('/srv/static/poster.png', 'poster.png'))).toBe(true)
+  expect((await download).suggestedFilename()).toBe('poster.png')
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+
+  const popup = page.waitForEvent('popup')
+  expect(await page.evaluate((url) => window.__platform.openInAppBrowser(url), `${process.env.E2E_BASE_URL}/srv/portal/banner`)).toBe(true)
+  expect(await (await popup).evaluate(() => window.opener)).toBeNull()
 })

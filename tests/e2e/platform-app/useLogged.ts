@@ -1,6 +1,13 @@
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh, usePageEntry } from '@/platform'
 import { log } from './log'
 
+declare global {
+  interface Window {
+    /** how long a page takes to end its pull-down refresh */
+    __refreshDelay?: number
+  }
+}
+
 /** Logs each lifecycle event as "<name>#<n>:<event>", n counting instances of the page. */
 const counts: Record<string, number> = {}
 
@@ -15,7 +22,10 @@ export function useLogged(name: string): string {
   onUnload(() => log(`${id}:unload`))
   onPullDownRefresh(() => {
     log(`${id}:pullDownRefresh`)
-    setTimeout(stopPullDownRefresh, 50)
+    setTimeout(() => {
+      log(`${id}:stopRefresh`)
+      stopPullDownRefresh()
+    }, window.__refreshDelay ?? 50)
   })
   onReachBottom(() => log(`${id}:reachBottom`))
   void entry
