@@ -5,6 +5,9 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import { randomBytes } from 'node:crypto'
 import { phone } from '../../scripts/phone.ts'
+import type { Role } from '../../standin/registry.ts'
+import type { LoggedRequest } from '../../standin/scopes.ts'
+import type { UserTemplate } from '../../standin/world.ts'
 import type { DeviceOverrides } from '../../src/platform/device.ts'
 
 export { expect }
@@ -18,7 +21,7 @@ export { expect }
  */
 export type Device = Omit<DeviceOverrides, 'plugins'> & { plugins?: Record<string, unknown> | string }
 
-export type UserTemplate = 'publisher' | 'beater' | 'new' | 'loginCheckSms' | 'loginCheckReserved'
+export type { UserTemplate }
 
 export interface CreatedUser {
   userid: string
@@ -32,7 +35,7 @@ export interface CreatedUser {
 }
 
 export interface ScriptSpec {
-  role?: 'api' | 'shop' | 'upload'
+  role?: Role
   path: string
   body?: unknown
   status?: number
@@ -41,17 +44,7 @@ export interface ScriptSpec {
   times?: number
 }
 
-export interface LoggedRequest {
-  role: string
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  form: Record<string, string>
-  files: { field: string; name: string; type: string; size: number }[]
-  body: unknown
-  time: string
-}
+export type { LoggedRequest }
 
 export interface StandinClient {
   readonly scope: string
