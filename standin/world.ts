@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto'
 import { seedGames } from './seed/games.ts'
 import { seedContent } from './seed/content.ts'
 import { seedOrders } from './seed/orders.ts'
+import { Ledger, money as moneyText } from './ledger.ts'
+import { nowText } from './time.ts'
 
 /** Balances as decimal texts in yuan. */
 export interface AccountInfo {
@@ -37,7 +39,8 @@ export interface WorldUser {
   /** Login protection: "0" none, "1" SMS code, "2" reserved message. */
   logincheck: '0' | '1' | '2'
   reservedMessage: string
-  balance: AccountInfo
+  /** Figures the ledger does not derive: yesterday's profit and the order amount. */
+  stats: { yesterdayProfit: string; orderAmount: string }
   tickets: string[]
   template: UserTemplate
   createtime: string
@@ -204,15 +207,21 @@ defineScenario('empty', (world) => {
   world.redPackets.length = 0
   world.activities.length = 0
   world.goods.length = 0
-  for (const u of world.users) u.balance.orderAmount = '0.00'
+  for (const u of world.users) u.stats.orderAmount = '0.00'
 })
 
 export const SMS_CODE = '123456'
 
+/** An opening balance: what is available and what is frozen. */
+export interface OpeningBalance {
+  availableAmount: string
+  freezeAmount: string
+}
+
 interface Template {
   nickname: string
   username: string
-  balance: AccountInfo
+  balance: OpeningBalance & WorldUser['stats']
   isSetPayPassword: boolean
   isApproved: boolean
   integrals: number
@@ -221,10 +230,9 @@ interface Template {
   reservedMessage: string
 }
 
-const money = (available: string, freeze: string, order: string, profit = '0.00'): AccountInfo => ({
+const money = (available: string, freeze: string, order: string, profit = '0.00'): Template['balance'] => ({
   availableAmount: available,
   freezeAmount: freeze,
-  accountAmount: (Number(available) + Number(freeze)).toFixed(2),
   yesterdayProfit: profit,
   orderAmount: order,
 })
@@ -270,6 +278,8 @@ export class World {
   redPackets: RedPacket[] = []
   activities: Activity[] = []
   goods: Goods[] = []
+  /** The one money ledger: the source of every balance, frozen sum and statement line. */
+  ledger = new Ledger(nowText)
   smsCodes = new Map<string, string>()
   private counters = new Map<string, number>()
   private parts = new Map<string, unknown>()
@@ -304,8 +314,10 @@ export class World {
    * number, no orders, the password "abc12345" and the trade password
    * "123456" (none for the "new" template) unless overrides say otherwise.
    */
-  createUser(template: UserTemplate, overrides: Partial<WorldUser> = {}, fresh = true): WorldUser {
+  createUser(template: UserTemplate, overrides: Partial<WorldUser> & { balance?: Partial<OpeningBalance> } = {}, fresh = true): WorldUser {
     const t = templates[template]
+    const { balance: openingOverride, ...fields } = overrides
+    const opening = { ...t.balance, ...(fresh ? { orderAmount: '0.00' } : {}), ...openingOverride }
     const seq = this.users.length + 1
     const userid = fresh ? this.nextId('user') : String(100000 + seq)
     const user: WorldUser = {
@@ -323,13 +335,18 @@ export class World {
       tradePassword: template === 'new' ? '' : '123456',
       logincheck: t.logincheck,
       reservedMessage: t.reservedMessage,
-      balance: fresh ? { ...t.balance, orderAmount: '0.00' } : { ...t.balance },
+      stats: { yesterdayProfit: opening.yesterdayProfit, orderAmount: opening.orderAmount },
       tickets: [],
       template,
       createtime: '2024-03-01 10:00:00',
-      ...overrides,
+      ...fields,
     }
     this.users.push(user)
+    const available = moneyText(opening.availableAmount)
+    const frozen = moneyText(opening.freezeAmount)
+    if (available !== '0.00' || frozen !== '0.00') {
+      this.ledger.post(user.userid, { kind: 'seed', available, frozen, remark: '期初余额', time: user.createtime })
+    }
     return user
   }
 
@@ -366,6 +383,18 @@ export class World {
   /** Ends every session of the user (password change, cancellation). */
   revokeTickets(user: WorldUser): void {
     user.tickets = []
+  }
+
+  /** The user's balances as `getAccountInfo` answers them, read from the ledger. */
+  account(user: WorldUser): AccountInfo {
+    const { available, frozen } = this.ledger.balance(user.userid)
+    return {
+      availableAmount: moneyText(available),
+      freezeAmount: moneyText(frozen),
+      accountAmount: moneyText(available.plus(frozen)),
+      yesterdayProfit: user.stats.yesterdayProfit,
+      orderAmount: user.stats.orderAmount,
+    }
   }
 
   publicUser(user: WorldUser): PublicUser {
@@ -414,6 +443,8 @@ export class World {
       redPackets: this.redPackets,
       activities: this.activities,
       goods: this.goods,
+      ledger: this.ledger.entries,
+      accounts: Object.fromEntries(this.users.map((u) => [u.userid, this.account(u)])),
       smsCodes: Object.fromEntries(this.smsCodes),
       parts: Object.fromEntries(this.parts),
     }

@@ -26,6 +26,7 @@ export * from './plugins'
 export * from './app'
 export * from './lifecycle'
 export * from './keyboard'
+export * from './asset'
 export {
   push,
   replace,

@@ -6,6 +6,17 @@ import { firePullDown, topEntry } from './stack'
 import type { PageQuery, TitleButton } from './pageTypes'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+export const PAGE_LAYER: InjectionKey<HTMLElement> = Symbol('page-layer')
+
+/**
+ * Where a page's popups go: pass it as the widget's `teleport`. Inside a page
+ * it is the page's own layer (covered with the page, back as it was when the
+ * page shows again); outside any page (a test mounting a component alone) it
+ * is the document's body.
+ */
+export function usePopupLayer(): HTMLElement | 'body' {
+  return (getCurrentInstance() ? inject(PAGE_LAYER, null) : null) ?? 'body'
+}
 
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
   const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null

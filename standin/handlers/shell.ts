@@ -16,4 +16,4 @@ defineOperation('api', '/api/gameinfo/getGameInfoList', (ctx) => ctx.ok({ conten
 
 defineOperation('api', '/api/user/getUserInfo', (ctx) => ctx.ok(ctx.world.publicUser(ctx.requireUser())))
 
-defineOperation('api', '/api/finance/getAccountInfo', (ctx) => ctx.ok({ ...ctx.requireUser().balance }))
+defineOperation('api', '/api/finance/getAccountInfo', (ctx) => ctx.ok(ctx.world.account(ctx.requireUser())))

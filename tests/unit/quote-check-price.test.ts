@@ -23,7 +23,7 @@ vi.mock('@/components/quote/modelwzry.vue', () => ({
 import CheckPrice from '@/pages/release/check-price.vue'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
-import { openPage } from './sign-in.support'
+import { openPage } from './support/page'
 
 const king = { id: 'G604', name: '王者荣耀', logo: 'https://static.example/g604.png', dltype: ['排位'], list: [] }
 const other = { id: 'G603', name: '英雄联盟', logo: '', dltype: ['排位'], list: [] }

@@ -19,7 +19,7 @@ import StepTwo from '@/pages/login/login-check-step2.vue'
 import { appGlobals } from '@/common/globals'
 import { relayCaptcha } from '@/common/captcha'
 import { keepLoginForm, keptLoginForm } from '@/pages/login/signIn'
-import { fail, fakeApi, ok, openPage, settle } from './sign-in.support'
+import { fail, fakeApi, ok, openPage, settle } from './support/page'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 const digest = (pw: string) => md5(md5(pw) + 'jfw')

@@ -19,7 +19,7 @@ import ForgetPage from '@/pages/forgetpassword/index.vue'
 import ResetPage from '@/pages/forgetpassword/reset-password.vue'
 import RelayPage from '@/pages/verification-code/index.vue'
 import { listenForCaptcha, relayCaptcha } from '@/common/captcha'
-import { fail, fakeApi, ok, openPage, settle } from './sign-in.support'
+import { fail, fakeApi, ok, openPage, settle } from './support/page'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 const toasts = () => ui.toast.mock.calls.map((c) => c[0])

@@ -1,4 +1,4 @@
-// Test support for the sign-in pages: a fake API server at the HTTP boundary
+// Test support for pages: a fake API server at the HTTP boundary
 // whose replies can be held back, and a page mounted as the page stack would
 // (its lifecycle hooks fired by hand).
 import { flushPromises, mount } from '@vue/test-utils'

@@ -1,0 +1,140 @@
+// One money ledger for the whole world: every change of a user's available
+// balance or frozen sum is one entry, and every balance figure, frozen sum and
+// statement line is read from these entries. Amounts are decimal texts in
+// yuan, computed with big.js, never with JavaScript numbers.
+import Big from 'big.js'
+
+/**
+ * What moved the money. Handlers add kinds as their flows need them; the
+ * statement maps them onto its own kinds.
+ * - "recharge" / "withdraw" / "withdrawFee": money in and out of the platform
+ * - "publishFreeze" / "publishRelease": the order price frozen at publishing,
+ *   released when the order is taken off or revoked
+ * - "addPrice": more of the publisher's balance frozen for an order
+ * - "depositFreeze" / "depositRelease": the taker's deposits
+ * - "orderPay" (the publisher's frozen price leaves) / "orderIncome" (the taker receives it)
+ * - "refund" (a revocation's refund to the publisher) / "compensation" (deposits paid to the other side)
+ * - "seed": the opening balance of a seeded or created user
+ */
+export type LedgerKind =
+  | 'seed'
+  | 'recharge'
+  | 'withdraw'
+  | 'withdrawFee'
+  | 'publishFreeze'
+  | 'publishRelease'
+  | 'addPrice'
+  | 'depositFreeze'
+  | 'depositRelease'
+  | 'orderPay'
+  | 'orderIncome'
+  | 'refund'
+  | 'compensation'
+
+export interface LedgerEntry {
+  id: string
+  userid: string
+  kind: LedgerKind
+  /** Signed change of the available balance, e.g. "-50.00". */
+  available: string
+  /** Signed change of the frozen sum. */
+  frozen: string
+  /** The available balance after this entry. */
+  availableAfter: string
+  /** The frozen sum after this entry. */
+  frozenAfter: string
+  orderid: string
+  /** What the statement line says, in Chinese. */
+  remark: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  time: string
+}
+
+export class LedgerError extends Error {}
+
+/** A money text in two decimals, e.g. money("10.1") → "10.10". */
+export function money(value: Big.BigSource): string {
+  return new Big(value).toFixed(2)
+}
+
+/** Whether the text is a decimal amount a server would accept (at most two decimals). */
+export function isMoneyText(text: unknown): text is string {
+  return typeof text === 'string' && /^\d+(\.\d{1,2})?$/.test(text.trim())
+}
+
+export interface Posting {
+  kind: LedgerKind
+  /** signed change of the available balance (default 0) */
+  available?: Big.BigSource
+  /** signed change of the frozen sum (default 0) */
+  frozen?: Big.BigSource
+  orderid?: string
+  remark: string
+  time?: string
+}
+
+export class Ledger {
+  entries: LedgerEntry[] = []
+  private seq = 0
+
+  constructor(private readonly now: () => string) {}
+
+  /** The user's available balance and frozen sum. */
+  balance(userid: string): { available: Big; frozen: Big } {
+    let available = new Big(0)
+    let frozen = new Big(0)
+    for (const e of this.entries) {
+      if (e.userid !== userid) continue
+      available = available.plus(e.available)
+      frozen = frozen.plus(e.frozen)
+    }
+    return { available, frozen }
+  }
+
+  /** Adds one entry; refuses (LedgerError, the Chinese reason) one that would leave a negative balance or frozen sum. */
+  post(userid: string, p: Posting): LedgerEntry {
+    const da = new Big(p.available ?? 0)
+    const df = new Big(p.frozen ?? 0)
+    const { available, frozen } = this.balance(userid)
+    const a = available.plus(da)
+    const f = frozen.plus(df)
+    if (a.lt(0)) throw new LedgerError('余额不足')
+    if (f.lt(0)) throw new LedgerError('冻结金额不足')
+    this.seq += 1
+    const entry: LedgerEntry = {
+      id: `L${String(this.seq).padStart(6, '0')}`,
+      userid,
+      kind: p.kind,
+      available: money(da),
+      frozen: money(df),
+      availableAfter: money(a),
+      frozenAfter: money(f),
+      orderid: p.orderid ?? '',
+      remark: p.remark,
+      time: p.time ?? this.now(),
+    }
+    this.entries.push(entry)
+    return entry
+  }
+
+  /** Moves an amount from the available balance into the frozen sum. */
+  freeze(userid: string, amount: Big.BigSource, kind: LedgerKind, remark: string, orderid = ''): LedgerEntry {
+    return this.post(userid, { kind, available: new Big(amount).times(-1), frozen: amount, remark, orderid })
+  }
+
+  /** Moves an amount from the frozen sum back to the available balance. */
+  release(userid: string, amount: Big.BigSource, kind: LedgerKind, remark: string, orderid = ''): LedgerEntry {
+    return this.post(userid, { kind, available: amount, frozen: new Big(amount).times(-1), remark, orderid })
+  }
+
+  /** Pays an amount out of one user's frozen sum into another's available balance. */
+  payFrozen(from: string, to: string, amount: Big.BigSource, kinds: [LedgerKind, LedgerKind], remarks: [string, string], orderid = ''): void {
+    this.post(from, { kind: kinds[0], frozen: new Big(amount).times(-1), remark: remarks[0], orderid })
+    this.post(to, { kind: kinds[1], available: amount, remark: remarks[1], orderid })
+  }
+
+  /** The user's entries, newest first. */
+  of(userid: string): LedgerEntry[] {
+    return this.entries.filter((e) => e.userid === userid).reverse()
+  }
+}
