@@ -3,7 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handledOperations, knownOperations, roles, type Role } from './registry.ts'
 import type { Scope } from './scopes.ts'
-import { isUserTemplate, scenarioNames, userTemplates, type WorldUser } from './world.ts'
+import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type WorldUser } from './world.ts'
+import { orderRecord } from './seed/orders.ts'
 
 function reply(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body ?? null)
@@ -82,6 +83,19 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
         nickname: user.nickname,
         ticket,
       })
+    }
+
+    case 'POST /orders': {
+      // an order in the world as a test needs it: { publisherId, takerId?, fields: {gameid, …} }
+      const world = scope.world
+      const publisher = world.findUserById(typeof body.publisherId === 'string' ? body.publisherId : undefined)
+      if (!publisher) return reply(res, 400, { error: 'publisherId must name a user' })
+      const takerId = typeof body.takerId === 'string' ? body.takerId : undefined
+      if (takerId && !world.findUserById(takerId)) return reply(res, 400, { error: 'takerId must name a user' })
+      const fields = (body.fields && typeof body.fields === 'object' ? body.fields : {}) as Partial<OrderInfo>
+      const info = orderRecord(world, { gameid: 'G604', sellername: publisher.nickname, linktel: publisher.tel, qq: publisher.qq, ...fields })
+      world.orders.push({ info, publisherId: publisher.userid, takerId })
+      return reply(res, 200, info)
     }
 
     case 'GET /blank':

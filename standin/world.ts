@@ -115,10 +115,44 @@ export interface OrderInfo {
   qq: string
 }
 
+/** A revocation request: `refundment` of the price to the taker, `bail` of the deposits to the publisher. */
+export interface RepealRecord {
+  refundment: string
+  bail: string
+  reason: string
+  /** who asked for it */
+  by: string
+  /** the status the order had before the request */
+  fromStatus: string
+}
+
+/** An arbitration: the request's reason and, once ruled, the ruling. */
+export interface ArbitrationRecord {
+  reason: string
+  by: string
+  fromStatus: string
+  instruction?: string
+  refundment?: string
+  pcje?: string
+}
+
+/** A user's own remark on an order. */
+export interface OrderRemark {
+  title: string
+  content: string
+  price: string
+}
+
 export interface WorldOrder {
   info: OrderInfo
   publisherId: string
   takerId?: string
+  repeal?: RepealRecord
+  arbitration?: ArbitrationRecord
+  /** remarks by user id */
+  remarks?: Record<string, OrderRemark>
+  /** ids of the users who follow the order */
+  followers?: string[]
 }
 
 export interface NoticeInfo {

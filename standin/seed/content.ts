@@ -21,6 +21,11 @@ export function seedContent(world: World): Content {
     banners: [
       { imgurl: img('banner/banner-1.png'), linkurl: `${world.origin}/srv/h5/activity/newcomer.html`, adverttype: '1', position: '1' },
       { imgurl: img('banner/banner-2.png'), linkurl: '', adverttype: '1', position: '1' },
+      { imgurl: img('banner/release-1.png'), linkurl: `${world.origin}/srv/h5/activity/newcomer.html`, adverttype: '1', position: '5' },
+      { imgurl: img('banner/release-2.png'), linkurl: '', adverttype: '1', position: '5' },
+      { imgurl: img('banner/order-taken.png'), linkurl: `${world.origin}/srv/h5/activity/beater.html`, adverttype: '2', position: '6' },
+      { imgurl: img('banner/order-published.png'), linkurl: `${world.origin}/srv/h5/activity/publisher.html`, adverttype: '2', position: '7' },
+      { imgurl: img('banner/user.png'), linkurl: '', adverttype: '2', position: '8' },
     ],
     redPackets: [
       { id: '701', name: '新人红包', receiveCount: '128', amount: '5.00', minimum: '30.00', maximum: '100.00', game: '王者荣耀', status: '1' },
