@@ -39,6 +39,8 @@ export interface WorldUser {
   /** Login protection: "0" none, "1" SMS code, "2" reserved message. */
   logincheck: '0' | '1' | '2'
   reservedMessage: string
+  /** A publisher's own beaters (the designated-beater list), some on the blacklist. */
+  relations?: { userid: string; blacklist: boolean }[]
   /** Figures the ledger does not derive: yesterday's profit and the order amount. */
   stats: { yesterdayProfit: string; orderAmount: string }
   tickets: string[]
