@@ -140,6 +140,15 @@ describe('the query', () => {
     expect(page.wrapper.findAll('.list-header-item').map((h) => h.text())).toEqual(['综合排序', '游戏区服', '筛选'])
   })
 
+  it('tapping the tab already shown does nothing', async () => {
+    const page = await signedIn('1')
+    await tap(page, '.list-status-item', 2)
+    await tapText(page, '.list-tab', '我的接单')
+    expect(api.of(RECEIVED)).toHaveLength(2)
+    expect(api.of(BANNER)).toHaveLength(1)
+    expect(page.wrapper.find('.list-status-item.active').text()).toContain('待验收')
+  })
+
   it('重 置 alone changes nothing; 确 定 with 不限 sends an empty range and keeps the label', async () => {
     const page = await signedIn('1')
     await tap(page, '.list-header-item', 2)
