@@ -214,6 +214,8 @@ test('a keyword from the search page filters the list; 取消 clears it', async 
   await tab(page).locator('.list-search').tap()
   await expect(box).toHaveValue('英雄联盟')
   await expect(search.locator('.history-chip')).toHaveText(['英雄联盟'])
+  await search.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  await page.screenshot({ path: '/tmp/lists-search.png' })
   await search.getByRole('button', { name: '取消' }).tap()
   await expect(top(page, TAB)).toBeVisible()
   await expect(cards(page)).toHaveCount(12)
@@ -269,6 +271,9 @@ test('a header panel hides the tab bar under a dimmed strip; sort, game and pric
   await expect(header.nth(2)).toHaveText('已选择')
   sent = (await standin.waitForRequests(RELEASED, { count: count + 1 })).at(-1)!
   expect(sent.query).toMatchObject({ sort: '1', gamename: '英雄联盟', priceRange: '101-300' })
+  await expect(tab(page).getByText('暂无相关订单')).toBeVisible()
+  await expect(cards(page)).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/lists-empty.png' })
 
   // a tab change drops every filter
   count += 1

@@ -140,6 +140,17 @@ describe('the query', () => {
     expect(page.wrapper.findAll('.list-header-item').map((h) => h.text())).toEqual(['综合排序', '游戏区服', '筛选'])
   })
 
+  it('a tab change with a panel open brings the tab bar back', async () => {
+    const page = await signedIn('1')
+    await tap(page, '.list-header-item', 0)
+    expect(document.documentElement.classList.contains('app-tabbar-hidden')).toBe(true)
+    expect(document.querySelector('.app-tabbar-strip')).not.toBeNull()
+    await tapText(page, '.list-tab', '我的发单')
+    expect(document.documentElement.classList.contains('app-tabbar-hidden')).toBe(false)
+    expect(document.querySelector('.app-tabbar-strip')).toBeNull()
+    expect(page.wrapper.find('.list-drop-panel.sort').isVisible()).toBe(false)
+  })
+
   it('tapping the tab already shown does nothing', async () => {
     const page = await signedIn('1')
     await tap(page, '.list-status-item', 2)
