@@ -12,11 +12,17 @@ export interface CaptchaRelay {
   sendQuery: CaptchaResult
 }
 
+/** The keyword that the order search page hands back to the orders tab. */
+export interface OrderSearchCommit {
+  keyWord: string
+}
+
 export interface AppEvents {
   loginSendMessage: CaptchaRelay
   registerSendMessage: CaptchaRelay
   forgetPwdSendMessage: CaptchaRelay
   pwdForgetSendMessage: CaptchaRelay
+  orderSearchCommit: OrderSearchCommit
 }
 
 export type AppEventName = keyof AppEvents
