@@ -34,7 +34,7 @@ interface WorldDump {
 async function world(scenario = 'default') {
   const scope = `order-detail-${process.pid}-${++scopeSeq}`
   const control = (method: string, path: string, body?: unknown) =>
-    fetch(`${standin.url}/__standin${path}`, { method, headers: { 'x-standin-scope': scope, 'content-type': 'application/json' }, body: body && JSON.stringify(body) }).then((r) => r.json())
+    fetch(`${standin.url}/__standin${path}`, { method, headers: { 'x-standin-scope': scope, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json())
   await control('POST', '/scenario', { name: scenario })
   const call = async (path: string, query: Record<string, string>, ticket: string): Promise<Reply> => {
     const res = await fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { fromApi: '1', uInfo: ticket, cookie: `standin-scope=${scope}` } })
