@@ -157,3 +157,33 @@ test('the order’s own pages open with their query', async ({ page, standin, si
     await expect(top(page)).toBeVisible()
   }
 })
+
+test('the red packet’s 分享好运 asks for a share token of the red-packet hall', async ({ page, standin, signIn, openApp }) => {
+  const { orderid } = await takenOrder(standin)
+  await openOrder(page, signIn, openApp, BEATER, { orderId: orderid, type: '1', first: 'true' })
+  const red = top(page).locator('[data-overlay="red-packet"]')
+  await red.getByRole('button', { name: '分享好运' }).tap()
+  await page.locator('.share-sheet:visible').getByRole('button', { name: 'QQ好友' }).tap()
+  const popup = page.locator('.share-popup:visible')
+  await expect(popup).toContainText('【红包大厅】中奖啦！')
+  await expect(popup).toContainText('，或者直接访问：')
+  await expect(popup).toContainText('/pages/welfare-center/red-packet/index')
+  const [share] = await standin.requests('/api/share/createAppShare')
+  expect(share.query).toEqual({
+    title: '【红包大厅】中奖啦！海量红包等你来拿，想要红包拿到手软，还不快戳！',
+    remark: '【红包大厅】中奖啦！海量红包等你来拿，想要红包拿到手软，还不快戳！',
+    page: 'packetRule',
+    clienttype: '1',
+    device: 'android',
+    params: '{}',
+  })
+  // the overlay stays until it is closed, also under the page it opens
+  await expect(red).toBeVisible()
+  await popup.getByRole('button', { name: '取消' }).tap()
+  await red.getByRole('button', { name: '去我的红包看看' }).tap()
+  await expect(page.locator('[data-page="/pages/welfare-center/red-packet/my/index"].is-top')).toBeVisible()
+  await page.goBack()
+  await expect(red).toBeVisible()
+  await red.getByLabel('关闭').tap()
+  await expect(red).toBeHidden()
+})
