@@ -16,7 +16,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import OrderDetail from '@/pages/order/order-detail.vue'
 import { startStandin, type RunningStandin } from '../../standin/server.ts'
-import { fakeApi, ok, openPage, settle } from './support/page'
+import { fakeApi, openPage, settle } from './support/page'
 
 let standin: RunningStandin
 const STATUSES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', 'iszcz', 'iszhc', 'qzcx']
@@ -114,7 +114,8 @@ describe.each(table)('status %s', (status, name, times, takerButtons, publisherB
     expect(p.w.find('[data-counter="views"]').exists()).toBe(status === '1')
   })
 
-  it.skipIf(takerButtons === null)('for the taker', async () => {
+  // an untaken order has no taker
+  if (takerButtons) it('for the taker', async () => {
     const p = await show(status, 'ticket-beater', { type: '1' })
     expect(p.w.find('.detail-status-name').text()).toBe(name)
     expect(p.cards()).toEqual(cardsFor(status, '发单人信息'))

@@ -216,7 +216,7 @@ export function useOrderOperations(deps: OperationDeps) {
       case '20006':
         return void push({
           path: '/pages/order/order-cancel',
-          query: { orderid, safedeposit: info.safedeposit ?? '', efficiency: info.efficiency ?? '', unitprice: info.unitprice ?? '', control: code, type: String(deps.side.value) },
+          query: { orderid, safedeposit: info.safedeposit ?? '', efficiency: info.efficiency ?? '', unitprice: info.unitprice ?? '', control: code, type: Number.isNaN(deps.side.value) ? '' : String(deps.side.value) },
         })
       case '20021':
         return void push({ path: '/pages/order/order-complaint', query: { orderid, control: code } })
