@@ -187,3 +187,27 @@ test('the red packet’s 分享好运 asks for a share token of the red-packet h
   await red.getByLabel('关闭').tap()
   await expect(red).toBeHidden()
 })
+
+test('the publisher agrees to the beater’s revocation with the agreed amounts', async ({ page, standin, signIn, openApp }) => {
+  await standin.scenario('order-revoking')
+  const world = await standin.world<WorldDump>()
+  const orderid = world.orders.find((o) => o.info.ordertitle === '撤销 20.00/10.00')!.info.orderid
+  const idOf = (ticket: string) => world.users.find((u) => u.tickets.includes(ticket))!.userid
+  await openOrder(page, signIn, openApp, PUBLISHER, { orderId: orderid, type: '2' })
+  const detail = top(page)
+  await expect(detail.locator('[data-card="订单处理"]')).toContainText('获得保证金10.00')
+  await detail.getByRole('button', { name: '同意撤销' }).tap()
+  const amounts = page.locator('.order-money-modal:visible')
+  await expect(amounts).toContainText('获得保证金：10.00元')
+  await expect(amounts).toContainText('赔付代练费：20.00元')
+  await amounts.getByRole('button', { name: '确认' }).tap()
+  await (await typePassword(page)).tap()
+  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(detail.locator('.detail-status-name')).toHaveText('已撤销')
+  await expect(detail.locator('[data-line="申请撤销"]')).toContainText('获得：￥10.00,支出：￥20.00')
+
+  const after = await standin.world<WorldDump>()
+  // publisher: 46.60 of the price back and 10.00 of the deposits; beater: 20.00 of the price and 20.75 of the deposits back
+  expect(after.accounts[idOf(PUBLISHER)]).toMatchObject({ availableAmount: '90.20', freezeAmount: '199.80' })
+  expect(after.accounts[idOf(BEATER)]).toMatchObject({ availableAmount: '117.75', freezeAmount: '92.25' })
+})
