@@ -361,14 +361,17 @@ describe('one-key launch', () => {
   const launcher = (code: string, msg: string) => ({ open: vi.fn((_data: unknown, cb: (r: { code: string; msg: string }) => void) => cb({ code, msg })) })
 
   it.each([
-    ['G604', true, true],
-    ['G603', false, true],
-    ['G628', false, false],
-  ])('game %s: launch card %s, 提取账密 %s', async (gameid, card, extract) => {
+    ['G604', {}, true, true],
+    ['G603', { gameid: 'G603' }, false, true],
+    ['G628', { gameid: 'G628' }, false, false],
+    ['an account without its password', { accountpwd: '' }, false, false],
+    ['a game the launcher does not know', { singGame: '0' }, false, true],
+  ])('the launch card and 提取账密 for %s', async (_name, info: Record<string, string>, card, extract) => {
     ui.requirePlugin.mockImplementation(() => launcher('0000', ''))
-    const p = await open({ '/api/order/orderinfo': reply({ info: { gameid } }) }, { type: '1' })
+    const p = await open({ '/api/order/orderinfo': reply({ info }) }, { type: '1' })
     expect(p.wrapper.find('[data-card="一键登录"]').exists()).toBe(card)
     expect(!!p.button('提取账密')).toBe(extract)
+    expect(p.wrapper.find('[data-row="游戏账号"]').exists()).toBe(info.accountpwd === undefined)
   })
 
   it('hands the launch data to the launcher and shows its refusal', async () => {
