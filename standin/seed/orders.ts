@@ -109,5 +109,19 @@ export function seedOrders(world: World): WorldOrder[] {
       publisherId: publisher.userid,
     })
   }
+  // the side records of the orders under revocation and arbitration
+  const ofStatus = (status: string) => orders.find((o) => o.info.orderstatus === status)
+  const revoked = { refundment: '20.00', bail: '10.00', reason: '号主临时需要使用账号', by: beater.userid, fromStatus: '3' }
+  const pending = ofStatus('9')
+  if (pending) pending.repeal = { ...revoked }
+  const processed = ofStatus('10')
+  if (processed) {
+    processed.repeal = { ...revoked }
+    processed.arbitration = { reason: '对方长时间未处理撤销申请', by: beater.userid, fromStatus: '9', instruction: '经核实，按双方撤销申请的金额结算', refundment: '20.00', pcje: '10.00' }
+  }
+  const arbitrating = ofStatus('iszcz')
+  if (arbitrating) arbitrating.arbitration = { reason: '打手进度过慢，超时未完成', by: publisher.userid, fromStatus: '3' }
+  const arbitrated = ofStatus('iszhc')
+  if (arbitrated) arbitrated.arbitration = { reason: '打手进度过慢，超时未完成', by: publisher.userid, fromStatus: '3', instruction: '打手超时，赔付部分保证金', refundment: '30.00', pcje: '15.00' }
   return orders
 }

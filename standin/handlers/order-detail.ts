@@ -1,0 +1,285 @@
+// The order page's operations: the transitions of `operationOrder` that the
+// two sides start from the order page, the red packet won with a taken order,
+// adding a beater to the publisher's list and the one-key launch data. Money
+// moves only through the ledger: the price frozen at publishing is paid out
+// at acceptance, the deposits frozen at taking are released, an agreed
+// revocation splits both by the agreed amounts.
+import Big from 'big.js'
+import { randomBytes } from 'node:crypto'
+import { LedgerError, isMoneyText, money, type Ledger } from '../ledger.ts'
+import { defineControl, setStatus, type ControlCall } from '../order-machine.ts'
+import { pageGrants } from '../order-rules.ts'
+import { defineOperation, type OperationContext } from '../registry.ts'
+import { orderRecord } from '../seed/orders.ts'
+import { nowText } from '../time.ts'
+import { defineScenario, defineWorldPart, type OrderInfo, type World, type WorldOrder, type WorldUser } from '../world.ts'
+import { spendTradeToken } from './trade.ts'
+
+declare module '../world.ts' {
+  interface WorldParts {
+    /** red packets already shown with a taken order: order id → packet */
+    orderPackets: Map<string, { userid: string; amount: string }>
+  }
+}
+
+defineWorldPart('orderPackets', () => new Map())
+
+/** The taker's deposits of an order: safety plus efficiency deposit. */
+export function depositsOf(info: Pick<OrderInfo, 'safedeposit' | 'efficiency'>): Big {
+  return new Big(info.safedeposit || 0).plus(info.efficiency || 0)
+}
+
+/**
+ * Runs a group of postings as one: when any of them is refused, the ones
+ * already made are taken back and the refusal's reason is answered.
+ */
+function atomically(ledger: Ledger, post: () => void): string | null {
+  const mark = ledger.entries.length
+  try {
+    post()
+    return null
+  } catch (e) {
+    ledger.entries.length = mark
+    if (e instanceof LedgerError) return e.message
+    throw e
+  }
+}
+
+const TOKEN_REFUSED = '支付密码验证已失效，请重新输入'
+
+/** A publisher's new order with its price frozen, as publishing leaves it. */
+export function publishOrder(world: World, publisher: WorldUser, fields: Partial<OrderInfo> & Pick<OrderInfo, 'gameid'>): WorldOrder {
+  const info = orderRecord(world, { sellername: publisher.nickname, linktel: publisher.tel, qq: publisher.qq, ...fields, orderstatus: '1' })
+  world.ledger.freeze(publisher.userid, info.unitprice, 'publishFreeze', `发布订单冻结：${info.orderid}`, info.orderid)
+  const order: WorldOrder = { info, publisherId: publisher.userid }
+  world.orders.push(order)
+  return order
+}
+
+/** The order taken by the beater with the deposits frozen, as taking leaves it. */
+export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): void {
+  world.ledger.freeze(beater.userid, depositsOf(order.info), 'depositFreeze', `接单冻结保证金：${order.info.orderid}`, order.info.orderid)
+  order.takerId = beater.userid
+  setStatus(order, '3')
+  order.info.receivetime = nowText()
+  order.info.surplustime = order.info.requiretime
+}
+
+// A fresh publisher and beater with one order between them, published and
+// taken with the freezes of both sides: the ground of the money tests.
+export const TAKEN_TICKETS = { publisher: 'ticket-taken-publisher', beater: 'ticket-taken-beater' }
+defineScenario('order-taken', (world) => {
+  const publisher = world.createUser('publisher', { tickets: [TAKEN_TICKETS.publisher], balance: { availableAmount: '300.00', freezeAmount: '0.00' } })
+  const beater = world.createUser('beater', { tickets: [TAKEN_TICKETS.beater], balance: { availableAmount: '100.00', freezeAmount: '0.00' } })
+  const order = publishOrder(world, publisher, {
+    gameid: 'G604',
+    ordertitle: '王者荣耀 星耀1到王者5星',
+    unitprice: '66.60',
+    safedeposit: '20.50',
+    efficiency: '10.25',
+    requiretime: '36',
+    autologinphone: '+86 138-0013-8000',
+    otherdesc: '晚上十点后上号',
+  })
+  takeOrder(world, order, beater)
+})
+
+// The same two users with four taken orders under a revocation that the
+// beater asked for, one per pair of agreed amounts (the last one asks for more
+// than the order holds).
+export const REVOKING_AMOUNTS: [refundment: string, bail: string][] = [
+  ['20.00', '10.00'],
+  ['0.00', '0.00'],
+  ['66.60', '30.75'],
+  ['70.00', '5.00'],
+]
+defineScenario('order-revoking', (world) => {
+  const publisher = world.createUser('publisher', { tickets: [TAKEN_TICKETS.publisher], balance: { availableAmount: '300.00', freezeAmount: '0.00' } })
+  const beater = world.createUser('beater', { tickets: [TAKEN_TICKETS.beater], balance: { availableAmount: '200.00', freezeAmount: '0.00' } })
+  for (const [refundment, bail] of REVOKING_AMOUNTS) {
+    const order = publishOrder(world, publisher, { gameid: 'G603', ordertitle: `撤销 ${refundment}/${bail}`, unitprice: '66.60', safedeposit: '20.50', efficiency: '10.25' })
+    takeOrder(world, order, beater)
+    order.repeal = { refundment, bail, reason: '号主临时需要使用账号', by: beater.userid, fromStatus: '3' }
+    setStatus(order, '9')
+  }
+})
+
+function finish(order: WorldOrder, status: string): void {
+  setStatus(order, status)
+  order.info.finishtime = order.info.lastmodifytime
+}
+
+/** A transition that only moves the order to another status. */
+function moveTo(code: string, status: (call: ControlCall) => string, message: string, after?: (call: ControlCall) => void): void {
+  defineControl(code, {
+    run: (call) => {
+      setStatus(call.order, status(call))
+      after?.(call)
+      return call.ctx.ok(message)
+    },
+  })
+}
+
+moveTo('20002', () => '11', '锁定成功')
+moveTo('20010', () => '3', '取消锁定成功')
+moveTo('20011', () => '3', '取消异常成功')
+moveTo('20005', () => '6', '申请验收成功，发单人将在48小时内完成验收，超时未验收系统将自动验收。', ({ order }) => {
+  order.info.dlwctime = order.info.lastmodifytime
+})
+moveTo('20017', () => '3', '取消验收成功', ({ order }) => {
+  order.info.dlwctime = ''
+})
+moveTo('20012', ({ order }) => order.repeal?.fromStatus ?? '3', '取消撤销成功', ({ order }) => {
+  delete order.repeal
+})
+moveTo('20008', ({ order }) => order.arbitration?.fromStatus ?? '3', '取消仲裁成功', ({ order }) => {
+  delete order.arbitration
+})
+
+// 验收完成: the publisher's frozen price goes to the taker, the deposits are released.
+defineControl('20013', {
+  run: ({ ctx, user, order }) => {
+    if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
+    const { orderid, unitprice } = order.info
+    const taker = order.takerId
+    if (!taker) return ctx.fail('订单没有接单人')
+    const ledger = ctx.world.ledger
+    const refused = atomically(ledger, () => {
+      ledger.payFrozen(order.publisherId, taker, unitprice, ['orderPay', 'orderIncome'], [`订单验收支付：${orderid}`, `订单收入：${orderid}`], orderid)
+      ledger.release(taker, depositsOf(order.info), 'depositRelease', `订单完成解冻保证金：${orderid}`, orderid)
+    })
+    if (refused) return ctx.fail(refused)
+    finish(order, '7')
+    return ctx.ok('验收成功，代练费已支付给接单人')
+  },
+})
+
+// 同意撤销: the agreed part of the price goes to the taker and the rest back to
+// the publisher; the agreed part of the deposits goes to the publisher and the
+// rest back to the taker.
+defineControl('20009', {
+  run: ({ ctx, user, order }) => {
+    const repeal = order.repeal
+    if (!repeal) return ctx.fail('该订单没有撤销申请')
+    const taker = order.takerId
+    if (!taker) return ctx.fail('订单没有接单人')
+    const price = new Big(order.info.unitprice)
+    const deposits = depositsOf(order.info)
+    if (!isMoneyText(repeal.refundment) || !isMoneyText(repeal.bail)) return ctx.fail('撤销金额格式错误')
+    const refundment = new Big(repeal.refundment)
+    const bail = new Big(repeal.bail)
+    if (refundment.gt(price) || bail.gt(deposits)) return ctx.fail('撤销金额超出订单金额')
+    if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
+    const { orderid } = order.info
+    const publisher = order.publisherId
+    const ledger = ctx.world.ledger
+    const refused = atomically(ledger, () => {
+      if (refundment.gt(0)) ledger.payFrozen(publisher, taker, refundment, ['orderPay', 'orderIncome'], [`撤销支付代练费：${orderid}`, `撤销获得代练费：${orderid}`], orderid)
+      if (price.gt(refundment)) ledger.release(publisher, price.minus(refundment), 'refund', `撤销退款：${orderid}`, orderid)
+      if (bail.gt(0)) ledger.payFrozen(taker, publisher, bail, ['compensation', 'compensation'], [`撤销赔付保证金：${orderid}`, `撤销获得保证金：${orderid}`], orderid)
+      if (deposits.gt(bail)) ledger.release(taker, deposits.minus(bail), 'depositRelease', `撤销解冻保证金：${orderid}`, orderid)
+    })
+    if (refused) return ctx.fail(refused)
+    finish(order, '10')
+    return ctx.ok('同意撤销成功')
+  },
+})
+
+const byPage = (code: string) => ({ user, order }: ControlCall) => pageGrants(order, user, code)
+
+// 增加时长: whole hours, added to the time limit and, once taken, to the time left.
+defineControl('22001', {
+  allowed: byPage('22001'),
+  run: ({ ctx, order }) => {
+    ctx.requireFields('requiretimehadd')
+    const hours = ctx.query.requiretimehadd
+    if (!/^[1-9]\d{0,2}$/.test(hours)) return ctx.fail('请输入小于1000的正整数')
+    const add = Number(hours)
+    order.info.requiretime = String(Number(order.info.requiretime || 0) + add)
+    if (order.takerId) order.info.surplustime = String(Number(order.info.surplustime || 0) + add)
+    return ctx.ok('增加时长成功')
+  },
+})
+
+// 增加价格: more of the publisher's balance is frozen and the price rises by it.
+defineControl('22002', {
+  allowed: byPage('22002'),
+  run: ({ ctx, user, order }) => {
+    ctx.requireFields('unitpriceadd')
+    const text = ctx.query.unitpriceadd
+    if (!isMoneyText(text)) return ctx.fail('补款金额格式不正确')
+    const amount = new Big(text)
+    if (amount.lte(0)) return ctx.fail('补款金额必须大于0')
+    if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
+    const { orderid } = order.info
+    const ledger = ctx.world.ledger
+    const refused = atomically(ledger, () => {
+      ledger.freeze(user.userid, amount, 'addPrice', `订单加价冻结：${orderid}`, orderid)
+    })
+    if (refused) return ctx.fail(refused)
+    order.info.unitprice = money(new Big(order.info.unitprice).plus(amount))
+    return ctx.ok('增加价格成功')
+  },
+})
+
+// 修改游戏密码
+defineControl('22003', {
+  allowed: byPage('22003'),
+  run: ({ ctx, order }) => {
+    ctx.requireFields('accountpwd')
+    const pwd = ctx.query.accountpwd
+    if (pwd.length >= 30) return ctx.fail('游戏密码不能超过30位')
+    order.info.accountpwd = pwd
+    return ctx.ok('修改密码成功')
+  },
+})
+
+// The red packet won with a taken order: shown once, to the taker, on the first ask.
+const PACKET_AMOUNT = '2.88'
+defineOperation('api', '/api/packet/getNotPushOrderPacket', (ctx) => {
+  const user = ctx.requireUser()
+  ctx.requireFields('orderid')
+  const order = ctx.world.findOrder(ctx.query.orderid)
+  if (!order) return ctx.fail('订单不存在')
+  const packets = ctx.world.part('orderPackets')
+  if (order.takerId !== user.userid || packets.has(order.info.orderid)) return ctx.ok({ orderPacket: null })
+  packets.set(order.info.orderid, { userid: user.userid, amount: PACKET_AMOUNT })
+  return ctx.ok({ orderPacket: { orderid: order.info.orderid, amount: PACKET_AMOUNT } }, 'SUCCESS')
+})
+
+// Adds a beater to the caller's own beater list.
+defineOperation('api', '/api/user/addRelation', (ctx) => {
+  const user = ctx.requireUser()
+  ctx.requireFields('userid')
+  const beater = ctx.world.findUserById(ctx.query.userid)
+  if (!beater) return ctx.fail('用户不存在')
+  if (beater.userid === user.userid) return ctx.fail('不能添加自己为打手')
+  const relations = (user.relations ??= [])
+  if (relations.some((r) => r.userid === beater.userid)) return ctx.fail('该打手已在您的打手列表中')
+  relations.push({ userid: beater.userid, blacklist: false })
+  return ctx.ok(null, '添加成功')
+})
+
+// The launch data of the one-key game launch: only for the taker of a running
+// order, and only for the account that the order holds.
+defineOperation('api', '/api/gameinfo/getGameSingInfo', (ctx: OperationContext) => {
+  const user = ctx.requireUser()
+  ctx.requireFields('orderid', 'gamename', 'areaname', 'accountvalue', 'accountpwd')
+  const order = ctx.world.findOrder(ctx.query.orderid)
+  if (!order) return ctx.fail('订单不存在')
+  if (order.takerId !== user.userid) return ctx.fail('无权操作该订单')
+  if (order.info.orderstatus !== '3') return ctx.fail('当前订单状态不能启动游戏')
+  if (order.info.singGame !== '1') return ctx.fail('该游戏不支持一键启动')
+  const q = ctx.query
+  if (q.gamename !== order.info.gamename || q.areaname !== order.info.areaname || q.accountvalue !== order.info.accountvalue || q.accountpwd !== order.info.accountpwd) {
+    return ctx.fail('账号信息与订单不一致')
+  }
+  return ctx.ok({
+    orderid: order.info.orderid,
+    gameid: order.info.gameid,
+    gamename: order.info.gamename,
+    areaname: order.info.areaname,
+    servername: order.info.servername,
+    loginToken: 'L' + randomBytes(8).toString('hex'),
+  })
+})
