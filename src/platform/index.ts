@@ -27,6 +27,8 @@ export * from './app'
 export * from './lifecycle'
 export * from './keyboard'
 export * from './asset'
+export * from './backGuard'
+export * from './packageDownload'
 export {
   push,
   replace,
