@@ -36,7 +36,8 @@ function install(router: Router): void {
 export function onBeforeBack(fn: () => boolean): void {
   const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
   if (!entry) return
-  install(useRouter())
+  const router = useRouter()
+  if (router) install(router)
   hooks.set(entry.key, fn)
   onBeforeUnmount(() => {
     if (hooks.get(entry.key) === fn) hooks.delete(entry.key)

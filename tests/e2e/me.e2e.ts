@@ -135,6 +135,7 @@ test.describe('the forced update', () => {
     const updater = page.locator('.update-dialog')
     await expect(updater).toContainText('新版本来袭')
     await expect(updater.locator('.update-notes b')).toHaveText('修复已知问题')
+    expect(await updater.locator('.update-notes img').getAttribute('onerror')).toBeNull()
     await expect(updater.locator('.update-figures')).toHaveText('资源下载中，请稍后（0MB/0MB）')
     await page.screenshot({ path: '/tmp/me-update.png' })
     await page.mouse.click(20, 20)
