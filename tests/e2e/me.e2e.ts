@@ -50,7 +50,6 @@ test.describe('first-run consent on iOS', () => {
     await expect(page.locator('[data-page="/pages/release/index"]')).toBeVisible()
     await page.mouse.click(20, 20)
     await expect(consent).toBeVisible()
-    await page.screenshot({ path: '/tmp/me-consent.png' })
 
     await consent.getByText('《竞帆发单者协议》').tap()
     const viewer = top(page, '/pages/user/agreement')
@@ -137,7 +136,6 @@ test.describe('the forced update', () => {
     await expect(updater.locator('.update-notes b')).toHaveText('修复已知问题')
     expect(await updater.locator('.update-notes img').getAttribute('onerror')).toBeNull()
     await expect(updater.locator('.update-figures')).toHaveText('资源下载中，请稍后（0MB/0MB）')
-    await page.screenshot({ path: '/tmp/me-update.png' })
     await page.mouse.click(20, 20)
     await page.goBack()
     await expect(top(page, '/pages/full-screen/update')).toBeVisible()
@@ -167,7 +165,6 @@ test('the me tab for a visitor: sign-in links, no balance, the banner asked for;
   await expect(me).toContainText('登录/注册')
   await expect(me).toContainText('查看或编辑个人资料')
   await expect(me).not.toContainText('订单中心')
-  await page.screenshot({ path: '/tmp/me-visitor.png' })
   const [banner] = await standin.waitForRequests('/api/hall/getAdvertManagerList')
   expect(banner.query).toEqual({ adverttype: '2', position: '8' })
   await me.getByText('注册').tap()
@@ -187,7 +184,6 @@ test('the me tab for a visitor: sign-in links, no balance, the banner asked for;
 
   await me.getByText('我的发单').tap()
   await expect(top(page, '/pages/order/index')).toBeVisible()
-  await page.screenshot({ path: '/tmp/me-orders.png' })
 })
 
 test('the new user sent by "充值" sets a trade password, which the take chain\'s check then accepts', async ({ page, standin, signIn, openApp }) => {
@@ -196,7 +192,6 @@ test('the new user sent by "充值" sets a trade password, which the take chain\
   await openApp(page, ME)
   const me = top(page, ME)
   await expect(me.locator('.balance-amount')).toHaveText('￥0.00')
-  await page.screenshot({ path: '/tmp/me-tab.png' })
   await me.getByRole('button', { name: '提现' }).tap()
   await expect(dialog(page)).toContainText('请先进行实名认证')
   await dialog(page).getByRole('button', { name: '取消' }).tap()
@@ -217,7 +212,6 @@ test('the new user sent by "充值" sets a trade password, which the take chain\
   await expect(toast(page, '请确认两次输入是否一致')).toBeVisible()
   expect(await standin.requests('/api/user/updateTradePassword')).toHaveLength(0)
   await form.getByPlaceholder('请再次输入支付密码').fill('654321')
-  await page.screenshot({ path: '/tmp/me-setpay.png' })
   await submit.tap()
   await expect(toast(page, '设置成功')).toBeVisible()
   await expect(me).toBeVisible()
@@ -294,7 +288,6 @@ test('a trade password reset by SMS code through the captcha: the pages replace 
   expect(sent.query.ticket).toMatch(/^pz-/)
   await expect(codeButton).toBeDisabled()
   await expect(codeButton).toHaveText(/^\d+秒后重新发送$/)
-  await page.screenshot({ path: '/tmp/me-reset.png' })
 
   const confirmButton = reset.getByRole('button', { name: '确 认' })
   await reset.getByPlaceholder('请输入手机短信验证码').fill('000000')
@@ -335,7 +328,6 @@ test.describe('the no-network pages', () => {
     const help = top(page, '/pages/nonetwork/set-network')
     await expect(help).toContainText('如需要连接到互联网，请参考以下几点：')
     await expect(help.locator('li')).toHaveCount(3)
-    await page.screenshot({ path: '/tmp/me-network.png' })
     await expect(help).toContainText('如果您已接入无线局域网：')
   })
 })

@@ -1,5 +1,6 @@
 // The forced-update page: the dialog 500 ms after load, the download figures,
-// and every way an in-place update can fail ending on the publish tab.
+// and every way an in-place update can fail ending on the publish tab; the
+// network help's list by platform.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { DownloadProgress } from '@/platform'
@@ -29,6 +30,7 @@ const ui = vi.hoisted(() => {
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui.platform }))
 
 import Update from '@/pages/full-screen/update.vue'
+import SetNetwork from '@/pages/nonetwork/set-network.vue'
 import { megabytes } from '@/pages/full-screen/components/updateFigures'
 import { openPage } from './support/page'
 
@@ -147,4 +149,17 @@ describe('store update', () => {
     await flushPromises()
     expect(ui.platform.openSystemBrowser).not.toHaveBeenCalled()
   })
+})
+
+it.each([
+  [true, '建议按照以下方法检查网络连接', [3], false],
+  [false, '如需要连接到互联网，请参考以下几点：', [2, 1], true],
+])('the network help on iOS %s: "%s", bulleted lists of %j, the plain Wi-Fi line %s', async (ios, line, lists, plain) => {
+  ui.platform.isIOS.mockReturnValue(ios)
+  const page = await openPage(SetNetwork, '/pages/nonetwork/set-network')
+  opened.push(page)
+  expect(page.wrapper.text()).toContain(line)
+  expect(page.wrapper.findAll('ul').map((u) => u.findAll('li').length)).toEqual(lists)
+  expect(page.wrapper.text().includes('如果您已接入无线局域网：')).toBe(plain)
+  ui.platform.isIOS.mockReturnValue(false)
 })
