@@ -1,13 +1,13 @@
 // The publisher agreement and the taker agreement: numbered clauses, each a
-// run of text pieces, of which the marked ones are shown in red. A clause may
+// run of text segments, of which the marked ones are shown in red. A clause may
 // hold sub-items of its own.
 
-/** A text piece; `{ red }` is shown in red. */
-export type Piece = string | { red: string }
+/** A text segment; `{ red }` is shown in red. */
+export type Segment = string | { red: string }
 
 export interface Clause {
-  text: Piece[]
-  items?: Piece[][]
+  text: Segment[]
+  items?: Segment[][]
 }
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
