@@ -14,8 +14,11 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import ChangeLogPwd from '@/pages/setting-center/change-logPwd.vue'
 import SettingPayPwd from '@/pages/setting-center/setting-payPwd.vue'
+import ChangePayPwd from '@/pages/setting-center/change-payPwd.vue'
 import ForgetPayPwd from '@/pages/setting-center/forget-payPwd.vue'
 import { isLoginPassword, maskedPhone, newTradeRules } from '@/pages/setting-center/components/passwordRules'
+import PwdField from '@/pages/setting-center/components/PwdField.vue'
+import { mount } from '@vue/test-utils'
 import { formChecker } from '@/common/formChecker'
 import { emit } from '@/common/events'
 import { md5Hex } from '@/common/md5'
@@ -80,6 +83,29 @@ const tap = async (page: Awaited<ReturnType<typeof openPage>>, label: string) =>
   await settle()
 }
 
+it('a password field masks, takes 20 characters, and shows its clear icon while typing and on focus, not after leaving it', async () => {
+  vi.useFakeTimers()
+  const w = mount(PwdField, { props: { modelValue: '', placeholder: 'p', 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }) } })
+  const input = w.find('input')
+  expect(input.attributes()).toMatchObject({ type: 'password', maxlength: '20' })
+  const clearShown = () => w.find('.pwd-field-clear').exists()
+  await input.setValue('abc')
+  expect(clearShown()).toBe(true)
+  await input.trigger('blur')
+  expect(clearShown()).toBe(true)
+  vi.advanceTimersByTime(100)
+  await flushPromises()
+  expect(clearShown()).toBe(false)
+  await input.trigger('focus')
+  expect(clearShown()).toBe(true)
+  await w.find('.pwd-field-clear').trigger('click')
+  expect(w.props('modelValue')).toBe('')
+  expect(clearShown()).toBe(false)
+  await input.trigger('focus')
+  expect(clearShown()).toBe(false)
+  w.unmount()
+})
+
 describe('changing the login password', () => {
   it('sends nothing for an empty old password, keeps step 1 on a refusal, and a second tap while busy sends nothing', async () => {
     const api = fakeApi({ '/api/user/checkOldPassword': fail('原始密码错误') })
@@ -113,6 +139,48 @@ describe('changing the login password', () => {
     expect(ui.push).not.toHaveBeenCalled()
     vi.advanceTimersByTime(200)
     expect(ui.push).toHaveBeenCalledWith('/pages/login/index')
+  })
+})
+
+describe('changing the trade password', () => {
+  it('checks the old password as typed, then sends both as typed and goes back 500 ms after "修改成功"', async () => {
+    vi.useFakeTimers()
+    const api = fakeApi({
+      '/api/user/checkOldTradePassword': (p: Record<string, string>) => (p.oldPassword === '123456' ? ok() : fail('')),
+      '/api/user/updateTradePassword': ok(),
+    })
+    const page = await open(ChangePayPwd, '/pages/setting-center/change-payPwd')
+    await tap(page, '下一步')
+    expect(toasts()).toEqual(['请输入原始支付密码'])
+    await type(page, '请输入原始支付密码', '654321')
+    await tap(page, '下一步')
+    expect(toasts()).toContain('原始支付密码错误')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    await type(page, '请输入原始支付密码', '123456')
+    await tap(page, '下一步')
+    expect(api.of('/api/user/checkOldTradePassword').map((c) => c.params.oldPassword)).toEqual(['654321', '123456'])
+
+    await type(page, '请设置新支付密码', '12345')
+    await tap(page, '确认')
+    expect(toasts()).toContain('请输入6-20位')
+    await type(page, '请设置新支付密码', '111111')
+    await type(page, '请再次输入新支付密码', '111111')
+    await tap(page, '确认')
+    expect(api.of('/api/user/updateTradePassword').map((c) => c.params)).toEqual([{ oldPassword: '123456', newPassword: '111111' }])
+    expect(toasts()).toContain('修改成功')
+    vi.advanceTimersByTime(499)
+    expect(ui.back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(ui.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('"忘记了支付密码？" replaces the page with the reset page', async () => {
+    fakeApi({})
+    const page = await open(ChangePayPwd, '/pages/setting-center/change-payPwd')
+    await page.wrapper.find('.pwd-link').trigger('click')
+    expect(ui.replace).toHaveBeenCalledWith('/pages/setting-center/forget-payPwd')
+    expect(ui.push).not.toHaveBeenCalled()
   })
 })
 
