@@ -250,6 +250,26 @@ describe('resetting the trade password', () => {
     expect(api.of('/api/register/sendCode')[1].params).toEqual({ phone: '13812345678', type: '0', sendType: '4', randstr: 'r1', ticket: 'pz-1', isnew: '1' })
   })
 
+  it('a sent code locks the button for the countdown: "获取" for the first second, 59 down to 1, then free again', async () => {
+    vi.useFakeTimers()
+    fakeApi({ '/api/user/getLoginUserInfo': ok({ phone: '13812345678' }), '/api/register/isOpenV5': ok({ isopen: '0' }), '/api/register/sendCode': ok() })
+    const page = await open(ForgetPayPwd, '/pages/setting-center/forget-payPwd')
+    const codeButton = () => page.wrapper.find('.reset-code-button')
+    await codeButton().trigger('click')
+    await settle()
+    expect(toasts()).toContain('短信发送成功')
+    expect([codeButton().text(), codeButton().attributes('disabled')]).toEqual(['获取', ''])
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(codeButton().text()).toBe('59秒后重新发送')
+    vi.advanceTimersByTime(58000)
+    await flushPromises()
+    expect(codeButton().text()).toBe('1秒后重新发送')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect([codeButton().text(), codeButton().attributes('disabled')]).toEqual(['获取', undefined])
+  })
+
   it('with the captcha on it opens the relay page; once the page is closed a late relay sends nothing', async () => {
     const api = fakeApi({ '/api/user/getLoginUserInfo': ok({ phone: '13812345678' }), '/api/register/isOpenV5': ok({ isopen: '1' }) })
     const page = await open(ForgetPayPwd, '/pages/setting-center/forget-payPwd')
