@@ -28,6 +28,8 @@ export * from './lifecycle'
 export * from './keyboard'
 export * from './asset'
 export * from './tabBarStrip'
+export * from './backGuard'
+export * from './packageDownload'
 export {
   push,
   replace,
