@@ -9,5 +9,11 @@ const ALLOWED_ATTR = ['color']
 /** The HTML of a text, sanitised by the allow-list above; a missing text gives "". */
 export function safeRichText(html: unknown): string {
   if (html === undefined || html === null) return ''
+  // without a DOM to sanitise with, the text is shown as text
+  if (!DOMPurify.isSupported) return escapeHtml(String(html))
   return DOMPurify.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, KEEP_CONTENT: true })
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }

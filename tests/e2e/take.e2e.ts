@@ -55,7 +55,7 @@ test('a beater reads an order, follows it and takes it with the trade password',
     ordertitle: '王者荣耀 钻石到星耀',
     safedeposit: '10.1',
     efficiency: '20.2',
-    dlcontent: '<b>认真打</b><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2">第二行',
+    dlcontent: '<b>认真打</b><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><iframe src="/"></iframe><form><input name="f"></form><i onclick="window.__pwned = 3">第二行</i>',
   })
   await openOrder(page, standin, openApp, order)
   const detail = top(page, DETAIL)
@@ -64,7 +64,8 @@ test('a beater reads an order, follows it and takes it with the trade password',
   const rich = detail.locator('[data-rich="dlcontent"]')
   await expect(rich.locator('b')).toHaveText('认真打')
   await expect(rich).toContainText('第二行')
-  expect(await rich.locator('script, img').count()).toBe(0)
+  expect(await rich.locator('script, img, iframe, form, input, [onclick]').count()).toBe(0)
+  await rich.locator('i').tap()
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   await page.screenshot({ path: '/tmp/take-detail.png' })
 
