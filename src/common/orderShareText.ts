@@ -1,0 +1,37 @@
+// The deposit total of an order and the six-line order share text that the
+// taker's order page and the order list send to createAppShare.
+import { addMoney } from './money'
+
+interface OrderFigures {
+  safedeposit?: string | number
+  efficiency?: string | number
+}
+
+/** safedeposit + efficiency in decimal arithmetic, shortest form (10 and 5.50 give "15.5"). */
+export function depositTotal(order: OrderFigures): string {
+  return addMoney(order.safedeposit === undefined ? 0 : String(order.safedeposit), order.efficiency === undefined ? 0 : String(order.efficiency))
+}
+
+interface ShareOrder extends OrderFigures {
+  gamename?: string
+  areaname?: string
+  servername?: string
+  orderid?: string | number
+  ordertitle?: string
+  unitprice?: string | number
+  requiretime?: string | number
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The order share text: six lines joined by a line feed; the last one is what the clipboard check looks for. */
+export function orderShareText(order: ShareOrder): string {
+  return [
+    `${text(order.gamename)}/${text(order.areaname)}/${text(order.servername)}`,
+    text(order.orderid),
+    `任务：${text(order.ordertitle)}`,
+    `价格：${text(order.unitprice)}元`,
+    `时限/保证金：${text(order.requiretime)}小时/${depositTotal(order)}元`,
+    '竞帆，等你接单！',
+  ].join('\n')
+}

@@ -1,0 +1,55 @@
+// Sharing an order from its page: a share token from the server for the
+// order share text, then the token popup (channels 0 to 2) or the clipboard
+// at once (channel 3, copy link).
+import { ref, type Ref } from 'vue'
+import { hideLoading, isIOS, onUnload, setClipboard, showLoading } from '@/platform'
+import { createAppShare } from '@/api/receive-order'
+import { textToast } from '@/common/appUtils'
+import { orderShareText } from '@/common/orderShareText'
+import type { ShareChannel } from '@/components/share/channels'
+import type { AppShareInfo } from '@/types/api'
+import type { OrderInfo } from '@/types/order'
+
+interface PopupRef {
+  open(channel: ShareChannel): void
+}
+
+export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>, sharePopup: Ref<PopupRef | undefined>) {
+  const shareInfo = ref<Partial<AppShareInfo>>({})
+  let closed = false
+  onUnload(() => (closed = true))
+
+  async function getShareInfo(channel: ShareChannel) {
+    showLoading('获取口令中...')
+    const text = orderShareText(goodInfo.value)
+    try {
+      const reply = await createAppShare({
+        title: text,
+        remark: text,
+        page: 'receiveOrder',
+        clienttype: '1',
+        device: isIOS() ? 'iPhone' : 'android',
+        params: { orderid: goodInfo.value.orderid },
+      })
+      shareInfo.value = (reply.data ?? {}) as AppShareInfo
+      setTimeout(() => {
+        if (closed) return
+        if (channel === 3) void copyShareData(3)
+        else sharePopup.value?.open(channel)
+      }, 10)
+    } catch {
+      // the HTTP service has shown why
+    } finally {
+      hideLoading()
+    }
+  }
+
+  async function copyShareData(channel: ShareChannel) {
+    const info = shareInfo.value
+    const copied = await setClipboard(`${info.text ?? ''}，或直接访问${info.urlH5 ?? ''}即可查看`)
+    if (channel === 3) textToast(copied ? '复制成功' : '复制失败')
+    else hideLoading()
+  }
+
+  return { shareInfo, getShareInfo, copyShareData }
+}

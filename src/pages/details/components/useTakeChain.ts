@@ -1,0 +1,182 @@
+// The take-order chain of the taker's order page, from "立即抢单" to the
+// taking request: permission, a fresh balance against both deposits, the
+// trade password's existence, the taking rules, the payment confirmation, the
+// trade password itself and receiveOrder. Two quick taps never take twice:
+// the chain is busy from "立即抢单" until it reaches a dialog or stops, and
+// from the password's `ok` until receiveOrder settles.
+import { ref, type Ref } from 'vue'
+import { getStorage, modal, onUnload, push, replace } from '@/platform'
+import { getAccountInfo } from '@/api/finance'
+import { isReceiveOrder, receiveOrder } from '@/api/receive-order'
+import { textToast } from '@/common/appUtils'
+import { compareMoney, moneyToNumber, subtractMoney } from '@/common/money'
+import { depositTotal } from '@/common/orderShareText'
+import { fetchTradeToken } from '@/common/tradePassword'
+import { useUserStore } from '@/store/user'
+import type { AccountInfo } from '@/types/api'
+import type { OrderInfo } from '@/types/order'
+
+interface Opener {
+  open(): void
+  close(): void
+}
+
+export interface TakeChainRefs {
+  notFunds: Ref<Opener | undefined>
+  setPayPwdDialog: Ref<Opener | undefined>
+  tipsPopup: Ref<Opener | undefined>
+  confirmOrderPopup: Ref<Opener | undefined>
+  payOrderPopup: Ref<Opener | undefined>
+}
+
+export interface TakeChainInput {
+  orderId: () => string
+  isqiangdan: () => string | undefined
+  goodInfo: Ref<Partial<OrderInfo>>
+  authTpye: Ref<string>
+}
+
+/** The `result` of a failed call, as a text ("" when the reply had none). */
+function failedResult(err: unknown): string {
+  const r = (err as { data?: { result?: unknown } } | null | undefined)?.data?.result
+  return r === undefined || r === null ? '' : String(r)
+}
+
+function failedMsg(err: unknown): string {
+  const m = (err as { data?: { msg?: unknown } } | null | undefined)?.data?.msg
+  return typeof m === 'string' ? m : ''
+}
+
+/** A trade password counts as set for true or 1 (as a number or a text). */
+function hasTradePassword(flag: unknown): boolean {
+  return flag === true || String(flag) === '1' || String(flag) === 'true'
+}
+
+export const AUDIT_PAGES: Record<string, string> = {
+  '1': '/pages/details/examine',
+  '2': '/pages/details/artificial-examine',
+}
+
+export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
+  const userStore = useUserStore()
+  const accountInfo = ref<AccountInfo>({})
+  const fundsData = ref(0)
+  let busy = false
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => {
+    closed = true
+    timers.forEach(clearTimeout)
+  })
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!closed) fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  /** Step 1, "立即抢单". */
+  async function takeOrder() {
+    if (busy) return
+    busy = true
+    try {
+      await isReceiveOrder({ orderid: input.orderId() })
+    } catch (err) {
+      busy = false
+      if (failedResult(err) === '16') void push('/pages/details/examine')
+      return
+    }
+    try {
+      await placeOrder()
+    } finally {
+      busy = false
+    }
+  }
+
+  /** Steps 2 to 5: the balance, the trade password's existence, the rules. */
+  async function placeOrder() {
+    let reply
+    try {
+      reply = await getAccountInfo()
+    } catch {
+      return
+    }
+    accountInfo.value = (reply.data ?? {}) as AccountInfo
+    const total = depositTotal(input.goodInfo.value)
+    const available = accountInfo.value.availableAmount
+    if (compareMoney(available, total) < 0) {
+      fundsData.value = moneyToNumber(subtractMoney(total, available))
+      refs.notFunds.value?.open()
+      return
+    }
+    if (!hasTradePassword(userStore.userInfo.isSetPayPassword)) {
+      refs.setPayPwdDialog.value?.open()
+      return
+    }
+    if (getStorage('hideOrderTip') !== true) refs.tipsPopup.value?.open()
+    else refs.confirmOrderPopup.value?.open()
+  }
+
+  function handleTipsModalOk() {
+    refs.tipsPopup.value?.close()
+    refs.confirmOrderPopup.value?.open()
+  }
+
+  function handleConfirmModalOk() {
+    refs.confirmOrderPopup.value?.close()
+    refs.payOrderPopup.value?.open()
+  }
+
+  function handlePwdModalOk() {
+    refs.setPayPwdDialog.value?.close()
+  }
+
+  /** Step 7: the password's proof for a fresh token, then the take at once. */
+  async function handlePayOrderModalOk(password: string) {
+    if (busy) return
+    busy = true
+    try {
+      let token: string
+      try {
+        token = await fetchTradeToken(password)
+      } catch {
+        return
+      }
+      await takingOrder(token)
+    } finally {
+      busy = false
+    }
+  }
+
+  /** Step 8. */
+  async function takingOrder(checkTradePwdRDM: string) {
+    const order = input.goodInfo.value
+    const orderId = input.orderId()
+    try {
+      const reply = await receiveOrder({
+        orderid: orderId,
+        checkTradePwdRDM,
+        unitprice: order.unitprice,
+        safedeposit: order.safedeposit,
+        efficiency: order.efficiency,
+        appflag: '1',
+        isqiangdan: input.isqiangdan() === '1' ? '2' : null,
+      })
+      refs.payOrderPopup.value?.close()
+      if (typeof reply.data === 'string' && reply.data) textToast(reply.data)
+      void replace({ path: '/pages/order/order-detail', query: { orderId, type: '1', first: 'true' } })
+    } catch (err) {
+      refs.payOrderPopup.value?.close()
+      if (failedResult(err) !== '7') return
+      const answer = await modal({ content: failedMsg(err), showCancel: false })
+      if (!answer.confirm) return
+      later(() => {
+        const page = AUDIT_PAGES[input.authTpye.value]
+        if (page) void push(page)
+      }, 1000)
+    }
+  }
+
+  return { accountInfo, fundsData, takeOrder, handleTipsModalOk, handleConfirmModalOk, handlePwdModalOk, handlePayOrderModalOk }
+}
