@@ -149,7 +149,8 @@ test('the order’s own pages open with their query', async ({ page, standin, si
   for (const [label, path, query] of cases) {
     await top(page).getByRole('button', { name: label }).tap()
     const sub = page.locator(`[data-page="${path}"].is-top`)
-    await expect(sub).toContainText('该页面暂未开放')
+    await expect(sub).toBeVisible()
+    await expect(sub).not.toContainText('该页面暂未开放')
     const address = new URL(new URL(page.url()).hash.slice(1), 'http://app')
     expect(address.pathname).toBe(path)
     expect(Object.fromEntries(address.searchParams)).toEqual(query)
