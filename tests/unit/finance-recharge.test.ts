@@ -217,7 +217,7 @@ describe('recharge page', () => {
 })
 
 describe('waiting page', () => {
-  async function openWaiting(_api: FakeApi, query: Record<string, string> = { fcid: "FC7" }) {
+  async function openWaiting(_api: FakeApi, query: Record<string, string> = { fcid: 'FC7' }) {
     const p = await openPage(WaitingPage, '/pages/financial/recharge-waiting', query)
     top.entry = p.entry
     const seconds = async (n: number) => {
