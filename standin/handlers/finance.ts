@@ -249,7 +249,7 @@ defineOperation('api', '/api/user/doApprove', (ctx) => {
 function approvalOf(world: World, user: WorldUser): Approval | undefined {
   if (!user.isApproved) return undefined
   // users created verified by a template carry a name of their own
-  return world.part('approvals').get(user.userid) ?? { personalname: '张' + user.nickname.slice(-3), personid: '' }
+  return world.part('approvals').get(user.userid) ?? { personalname: '张伟', personid: '' }
 }
 
 defineOperation('api', '/api/user/getApproveInfo', (ctx) => {

@@ -22,6 +22,7 @@ test('a new user is sent to verification, verifies, adds an Alipay account and a
   await openApp(page, WALLET)
   const wallet = top(page, WALLET)
   await expect(wallet.locator('.wallet-available')).toHaveText('¥100.00')
+  await page.screenshot({ path: '/tmp/money-wallet.png' })
 
   // the gate
   await wallet.getByRole('button', { name: '提 现' }).tap()
@@ -32,6 +33,7 @@ test('a new user is sent to verification, verifies, adds an Alipay account and a
   await expect(auth.getByRole('button', { name: '提 交' })).toBeDisabled()
   await auth.getByPlaceholder('请输入您的真实姓名').fill('张三')
   await auth.getByPlaceholder('请输入您的身份证号码').fill('11010519491231002X')
+  await page.screenshot({ path: '/tmp/money-realname.png' })
   await auth.getByRole('button', { name: '提 交' }).tap()
   await expect(toast(page)).toHaveText('实名认证成功')
   await expect(wallet).toBeVisible()
@@ -132,6 +134,7 @@ test('the statement lists the movements of publishing, taking and acceptance und
   await expect(theirs.locator('.statement-row')).toHaveCount(3)
   await theirs.getByRole('button', { name: '筛选' }).tap()
   await theirs.locator('.statement-chip[data-kind="6"]').tap()
+  await beater.screenshot({ path: '/tmp/money-filter.png' })
   await theirs.getByRole('button', { name: '确 定' }).tap()
   await expect(theirs.locator('.statement-row')).toHaveText([/获得全部代练费.*50\.00/])
   const last = (await standin.requests('/api/finance/toFinanceAllListNew')).at(-1)!
