@@ -140,3 +140,52 @@ test('the statement lists the movements of publishing, taking and acceptance und
   const last = (await standin.requests('/api/finance/toFinanceAllListNew')).at(-1)!
   expect(last.query).toMatchObject({ searchType: '6', timeflag: '1', type: '1', currentNo: '1', pageSize: '20' })
 })
+
+test('the statement pages by rows as the list scrolls, and ends with its footer', async ({ page, standin, signIn, openApp }) => {
+  const user = await standin.createUser('new', { signIn: true })
+  const api = (path: string, query: Record<string, string>) =>
+    fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` } }).then((r) => r.json() as Promise<{ data: { fcid: string } }>)
+  for (let i = 1; i <= 25; i++) {
+    const { data } = await api('/api/finance/doAddCharge', { fptname: '支付宝', amountyuan: String(i), payway: '3133', hasWeChatAppPay: '' })
+    await fetch(`${standin.url}/srv/pay/cashier`, {
+      method: 'POST',
+      headers: { cookie: `standin-scope=${standin.scope}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: `fcid=${data.fcid}&ticket=${user.ticket}`,
+    })
+  }
+  await signIn(page, user)
+  await openApp(page, '/pages/financial/detailed')
+  const statement = top(page, '/pages/financial/detailed')
+  await expect(statement.locator('.statement-row')).toHaveCount(20)
+  await statement.locator('.statement-row').nth(19).scrollIntoViewIfNeeded()
+  await expect(statement.locator('.statement-row')).toHaveCount(25)
+  await expect(statement.getByText('没有更多了')).toBeVisible()
+  expect((await standin.requests('/api/finance/toFinanceAllListNew')).map((r) => r.query.currentNo)).toEqual(['1', '2'])
+})
+
+test('a left swipe opens a payout account for 删除, which deletes it after the question', async ({ page, standin, signIn, openApp }) => {
+  await signIn(page, 'ticket-publisher')
+  await openApp(page, '/pages/financial/account-list')
+  const list = top(page, '/pages/financial/account-list')
+  const rows = list.locator('.account-row')
+  await expect(rows).toHaveCount(2)
+  await rows.nth(1).evaluate((row) => {
+    const touch = (type: string, x: number) => {
+      const t = new Touch({ identifier: 1, target: row, pageX: x, clientX: x, clientY: 10 })
+      row.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true }))
+    }
+    touch('touchstart', 300)
+    touch('touchmove', 250)
+    touch('touchmove', 200)
+    touch('touchend', 200)
+  })
+  await expect(rows.nth(1)).toHaveClass(/open/)
+  await expect(rows.nth(0)).not.toHaveClass(/open/)
+  await rows.nth(1).getByRole('button', { name: '删除' }).tap()
+  await expect(page.locator('.van-dialog')).toContainText('确认要删除该账号吗？')
+  await page.locator('.van-dialog__confirm').tap()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(rows).toHaveCount(1)
+  const [deleted] = await standin.requests('/api/finance/deleteBankAccount')
+  expect(deleted.query).toEqual({ fbaid: '40002' })
+})
