@@ -15,6 +15,11 @@ import Big from 'big.js'
  * - "orderPay" (the publisher's frozen price leaves) / "orderIncome" (the taker receives it)
  * - "refund" (a revocation's refund to the publisher) / "compensation" (deposits paid to the other side)
  * - "seed": the opening balance of a seeded or created user
+ * - "addPriceIncome": an added price received by the taker
+ * - "activityReward": an activity's reward paid to the user
+ * - "safeDepositDeduct" / "efficiencyDeduct": a deposit deducted by the platform
+ * - "smsBusiness" / "smsOwner" / "smsBeater": the fee of an order's SMS
+ *   reminders, charged to a business, an account owner or a beater
  */
 export type LedgerKind =
   | 'seed'
@@ -30,6 +35,13 @@ export type LedgerKind =
   | 'orderIncome'
   | 'refund'
   | 'compensation'
+  | 'addPriceIncome'
+  | 'activityReward'
+  | 'safeDepositDeduct'
+  | 'efficiencyDeduct'
+  | 'smsBusiness'
+  | 'smsOwner'
+  | 'smsBeater'
 
 export interface LedgerEntry {
   id: string

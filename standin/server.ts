@@ -12,6 +12,7 @@ import { findOperation, Refusal, type OperationContext, type Role, type Uploaded
 import { DEFAULT_SCOPE, SCOPE_COOKIE, SCOPE_HEADER, Scopes, validScopeId, type Scope } from './scopes.ts'
 import { nowText } from './time.ts'
 import { getUpload } from './uploads.ts'
+import { findWebPage } from './web-pages.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const projectRoot = resolve(here, '..')
@@ -203,6 +204,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       body: parsed.body,
       time: nowText(),
     })
+    if (roleName === 'pay') return servePayPage(res, scope, req.method ?? 'GET', path, query, parsed.form)
     const role = apiRoles[roleName]
     if (!role) return serveWebRole(res, roleName, path)
 
@@ -274,6 +276,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
   }
 
+  // the payment pages of the stand-in (standin/web-pages.ts)
+  function servePayPage(res: ServerResponse, scope: Scope, method: string, path: string, query: Record<string, string>, form: Record<string, string>): void {
+    const page = findWebPage(path)
+    if (!page) return send(res, 404, 'text/html; charset=utf-8', placeholderPage('页面不存在', 'pay', path))
+    const reply = page({ method, path, query, form, world: scope.world, origin })
+    if (reply.json !== undefined) return sendJson(res, reply.status ?? 200, reply.json)
+    send(res, reply.status ?? 200, 'text/html; charset=utf-8', reply.html ?? '')
+  }
+
   function serveWebRole(res: ServerResponse, role: string, path: string): void {
     if (role === 'static') {
       const upload = /^\/uploads\/([A-Za-z0-9.]+)$/.exec(path)
@@ -291,7 +302,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', origin)
     const pathname = url.pathname
     if (pathname.startsWith('/__standin/')) return handleControl(req, res, url, scopes!.get(scopeOf(req)), await readBody(req))
-    const srv = /^\/srv\/(api|upload|shop|portal|h5|price|static)(\/.*)?$/.exec(pathname)
+    const srv = /^\/srv\/(api|upload|shop|portal|h5|price|static|pay)(\/.*)?$/.exec(pathname)
     if (srv) {
       cors(req, res)
       if (req.method === 'OPTIONS') {

@@ -1,0 +1,84 @@
+// Records of the wallet's server calls, and small helpers its pages share.
+import { onBeforeUnmount } from 'vue'
+import { topEntry, usePageEntry } from '@/platform'
+
+/** A payment channel of `getRechargeByType`. */
+export interface RechargeChannel {
+  /** "3133" Alipay, "3129" WeChat pay, "3139" a payment page inside the app; any other code a bank card */
+  fptcode: string
+  fptname: string
+  name: string
+  /** fee rate in percent */
+  sxf: string | number
+  /** minimum fee (spelt so) */
+  mixamount: string | number
+  maxamount: string | number
+  [key: string]: unknown
+}
+
+/** A payout account of `getBankAccounts` / `toAddExtractcash`. */
+export interface PayoutAccount {
+  fbaid?: string
+  /** "0" none, "1" bank card, "3" Alipay, "4" WeChat */
+  accounttype?: string
+  bankname?: string
+  tailnum?: string
+  _fbacode?: string
+  [key: string]: unknown
+}
+
+/** One row of the statement. */
+export interface StatementEntry {
+  billid: string
+  describe: string
+  lastmodifydate: string
+  partprice: string
+  status_detail: string
+  [key: string]: unknown
+}
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The icon of an account type or a channel: Alipay, WeChat or a bank card. */
+export type AccountKind = 'alipay' | 'wechat' | 'bank'
+
+export function kindOfAccount(accounttype: unknown): AccountKind {
+  const t = String(accounttype ?? '')
+  return t === '3' ? 'alipay' : t === '4' ? 'wechat' : 'bank'
+}
+
+export function kindOfChannel(fptcode: unknown): AccountKind {
+  const c = String(fptcode ?? '')
+  return c === '3133' ? 'alipay' : c === '3129' ? 'wechat' : 'bank'
+}
+
+/**
+ * One-shot timers of a page, cleared when the page goes away, and whether
+ * the page may still act: not closed and on top of the stack (a late reply
+ * never navigates from a page that is gone or covered).
+ */
+export function usePageTimers() {
+  const entry = usePageEntry()
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+  const clear = () => {
+    gone = true
+    for (const t of pending) clearTimeout(t)
+    pending.clear()
+  }
+  onBeforeUnmount(clear)
+  return {
+    later(fn: () => void, ms: number) {
+      if (gone) return
+      const t = setTimeout(() => {
+        pending.delete(t)
+        fn()
+      }, ms)
+      pending.add(t)
+    },
+    /** stops every timer of the page for good */
+    stop: clear,
+    active: () => !gone && !!entry && !entry.closed,
+    onTop: () => !gone && !!entry && !entry.closed && topEntry() === entry,
+  }
+}

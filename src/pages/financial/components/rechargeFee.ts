@@ -1,0 +1,31 @@
+// The fee preview of a recharge channel, in decimal arithmetic and never
+// rounded: the rate (percent) of the amount, clamped to the channel's
+// minimum and maximum as the server sent them.
+import { compareMoney, decimalMoney, isDecimalText } from '@/common/money'
+
+export interface FeePreview {
+  fee: string
+  sum: string
+}
+
+export function feePreview(amount: unknown, rate: unknown, min: unknown, max: unknown): FeePreview {
+  const a = asMoney(amount)
+  const computed = decimalMoney(a, decimalMoney(asMoney(rate), 100, 'div'), 'mul')
+  let fee = computed
+  // the minimum is tested first; a fee equal to a bound stays as computed
+  if (compareMoney(computed, asMoney(min)) < 0) fee = String(min ?? '')
+  else if (compareMoney(computed, asMoney(max)) > 0) fee = String(max ?? '')
+  return { fee, sum: decimalMoney(fee, a, 'plus') }
+}
+
+/** An amount as the decimal helpers take it; anything that is no number counts as 0. */
+function asMoney(v: unknown): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0'
+  return typeof v === 'string' && isDecimalText(v) ? v.trim() : '0'
+}
+
+/** Whether "下一步" may open the channel sheet: a number greater than 0. */
+export function isPositiveAmount(v: unknown): boolean {
+  const text = typeof v === 'number' ? String(v) : v
+  return typeof text === 'string' && isDecimalText(text) && compareMoney(text, 0) > 0
+}

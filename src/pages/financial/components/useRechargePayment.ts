@@ -1,0 +1,120 @@
+// Registering a recharge and paying it: WeChat inside the app through the
+// payment plugin, or the server's payment page in a browser with the ticket.
+import { ref } from 'vue'
+import { isIOS, openInAppBrowser, openSystemBrowser, platformOrigins, replace, requirePlugin } from '@/platform'
+import { doAddCharge } from '@/api/finance'
+import { get } from '@/api/request'
+import { getTicket } from '@/common/ticketStore'
+import { isRecord, usePageTimers, type RechargeChannel } from './finance'
+
+interface WeixinPay {
+  appWXPay(request: Record<string, unknown>, callback: (result: unknown) => void): unknown
+}
+
+/** The nine fields of the WeChat payment request, copied unchanged. */
+export const PAY_REQUEST_FIELDS = ['miniuser', 'package', 'minipath', 'appid', 'sign', 'partnerid', 'prepayid', 'noncestr', 'timestamp'] as const
+
+/** How a payment callback ends: the result page, or the waiting page where the server's status decides. */
+export type PayOutcome = { page: 'result'; status: 0 | 1 } | { page: 'waiting' }
+
+/**
+ * On Android only errCode "0000" says paid and any other code not paid. On
+ * iOS "1000" says not paid; any other code is not taken as proof of payment:
+ * the waiting page asks the server.
+ */
+export function payOutcome(result: unknown, ios: boolean): PayOutcome {
+  const r = isRecord(result) ? result : {}
+  if (ios) return String(r.code ?? '') === '1000' ? { page: 'result', status: 0 } : { page: 'waiting' }
+  return { page: 'result', status: String(r.errCode ?? '') === '0000' ? 1 : 0 }
+}
+
+/** The payment page's address with the ticket, which goes only to the platform's own hosts. */
+export function webPayAddress(payUrl: string, ticket: string): string {
+  let own = false
+  try {
+    own = platformOrigins().includes(new URL(payUrl).origin)
+  } catch {
+    own = false
+  }
+  return own ? `${payUrl}&ticket=${ticket}` : payUrl
+}
+
+export function useRechargePayment(packageName: () => string) {
+  const isclick = ref(true)
+  const timers = usePageTimers()
+  const reenable = () => timers.later(() => (isclick.value = true), 500)
+
+  function hasWeChatPlugin(): boolean {
+    return !!requirePlugin<WeixinPay>('Weixin-App-Pay')
+  }
+
+  function finish(outcome: PayOutcome, fcid: string) {
+    if (!timers.onTop()) return
+    if (outcome.page === 'waiting' && fcid) void replace({ path: '/pages/financial/recharge-waiting', query: { fcid } })
+    else void replace({ path: '/pages/financial/recharge-result', query: { status: outcome.page === 'result' ? outcome.status : 0 } })
+  }
+
+  async function payInApp(payUrl: string, fcid: string) {
+    let request: Record<string, unknown> | null = null
+    try {
+      const reply = await get(payUrl)()
+      const data = isRecord(reply.data) ? reply.data : {}
+      if (isRecord(data.appPayRequest)) {
+        const source = data.appPayRequest
+        request = {}
+        for (const key of PAY_REQUEST_FIELDS) request[key] = source[key]
+      }
+    } catch {
+      // the HTTP service has shown the message
+    } finally {
+      reenable()
+    }
+    const plugin = requirePlugin<WeixinPay>('Weixin-App-Pay')
+    if (!request || !plugin) return
+    let answered = false
+    const ios = isIOS()
+    try {
+      const pending = plugin.appWXPay(request, (result) => {
+        if (answered) return
+        answered = true
+        finish(payOutcome(result, ios), fcid)
+      })
+      if (pending instanceof Promise) pending.catch(() => undefined)
+    } catch {
+      // a plugin that cannot start the payment leaves the page as it is
+    }
+  }
+
+  function payOnWeb(payUrl: string, channel: RechargeChannel) {
+    const address = webPayAddress(payUrl, getTicket())
+    void (String(channel.fptcode) === '3139' ? openInAppBrowser(address) : openSystemBrowser(address))
+    reenable()
+  }
+
+  async function submit(channel: RechargeChannel, amount: string | number) {
+    const fields = {
+      fptname: channel.fptname,
+      amountyuan: amount,
+      payway: channel.fptcode,
+      hasWeChatAppPay: hasWeChatPlugin() ? '1' : '',
+      packageName: packageName(),
+    }
+    if (!isclick.value) return
+    isclick.value = false
+    let data: Record<string, unknown>
+    try {
+      const reply = await doAddCharge(fields)
+      if (!isRecord(reply.data) || typeof reply.data.payUrl !== 'string') throw new Error('no payment address')
+      data = reply.data
+    } catch {
+      reenable()
+      return
+    }
+    const payUrl = data.payUrl as string
+    const fcid = String(data.fcid ?? data.orderid ?? '')
+    if (String(data.isWeChatAppPay) === '1') await payInApp(payUrl, fcid)
+    else payOnWeb(payUrl, channel)
+  }
+
+  return { isclick, submit }
+}
