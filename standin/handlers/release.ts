@@ -80,7 +80,7 @@ const QUOTE_REQUIREMENT = '1.不允许私自动用金币，点券，道具；\n2
 
 /** What the quote was for, in words: start and target, or the order type alone. */
 function quoteTitle(game: string, f: Record<string, string>): string {
-  const grade = (g: string | undefined, star: string | undefined) => (g ?? '') + (star ? `${star}星` : '')
+  const grade = (g: string | undefined, star: string | undefined) => (g ?? '') + (star ? `(${star}星)` : '')
   const from = grade(f.begingrade, f.beginstar) || f.beginFraction || f.beginCombat || f.lastlocateLevel || ''
   const to = grade(f.endgrade, f.endstar) || f.endFraction || f.endCombat || f.ztl || ''
   const span = from && to ? ` ${from}到${to}` : to ? ` ${to}` : ''
