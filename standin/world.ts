@@ -155,6 +155,8 @@ export interface WorldOrder {
   remarks?: Record<string, OrderRemark>
   /** ids of the users who follow the order */
   followers?: string[]
+  /** the quoted price an order from a quote was published with (`verifyphone` of releaseOrder) */
+  verifyphone?: string
 }
 
 export interface NoticeInfo {

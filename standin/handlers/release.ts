@@ -240,7 +240,7 @@ defineOperation('api', '/api/order/releaseOrder', (ctx) => {
   const info = orderRecord(ctx.world, { ...fieldsOf(ctx, user), gameid: ctx.query.gameid, orderstatus: '1', orderstatusname: orderStatusNames['1'], createtime: nowText(), receivetime: '', views: '0', concernNum: '0' })
   info.lastmodifytime = info.createtime
   freeze(ctx, user, price, info.orderid, '发布订单冻结')
-  ctx.world.orders.push({ info, publisherId: user.userid })
+  ctx.world.orders.push({ info, publisherId: user.userid, ...(ctx.query.verifyphone ? { verifyphone: ctx.query.verifyphone } : {}) })
   return ctx.ok({ orderid: info.orderid })
 })
 

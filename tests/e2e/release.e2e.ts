@@ -7,7 +7,7 @@ const RESULT = '/pages/release/release-result'
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 
 interface WorldDump {
-  orders: { info: Record<string, string>; publisherId: string; takerId?: string }[]
+  orders: { info: Record<string, string>; publisherId: string; takerId?: string; verifyphone?: string }[]
   accounts: Record<string, { availableAmount: string; freezeAmount: string }>
 }
 
@@ -251,7 +251,7 @@ test('a quote becomes an order: the quoted order page, edited price, reminders, 
   expect(request.query).toMatchObject({ gameid: 'G604', gamename: '王者荣耀', dltype: '排位', unitprice: '88.8', verifyphone: quoted, orderorgin: '0', orginuserid: '' })
   const orderId = (await result.locator('.release-result-id').textContent())!
   const world = await standin.world<WorldDump>()
-  expect(world.orders.find((o) => o.info.orderid === orderId)!.info).toMatchObject({ orderstatus: '1', unitprice: '88.80', accountvalue: 'wz_account' })
+  expect(world.orders.find((o) => o.info.orderid === orderId)).toMatchObject({ verifyphone: quoted, info: { orderstatus: '1', unitprice: '88.80', accountvalue: 'wz_account' } })
 })
 
 /** Chooses 陪练 in the 英雄联盟 quote form; resolves the inline form. */
