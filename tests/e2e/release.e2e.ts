@@ -289,7 +289,20 @@ test('陪练 in the 英雄联盟 quote form publishes from the inline form, with
   expect(request.query).toMatchObject({ gameid: 'G603', gamename: '英雄联盟', areaname: '电信区', servername: '艾欧尼亚', dltype: '陪练', unitprice: '40' })
 })
 
-test('余额不足 on the quoted order page and in the inline form opens the recharge dialog', async ({ page, standin, signIn, openApp }) => {
+/** The centred recharge dialog with its shortfall; "去充值" opens the recharge page and the dialog is gone. */
+async function rechargeDialog(page: Page, body: string, from: string): Promise<void> {
+  const dialog = page.locator('.recharge-modal:visible')
+  await expect(dialog.locator('.recharge-modal-title')).toHaveText('余额不足')
+  await expect(dialog.locator('.recharge-modal-body')).toHaveText(body)
+  await expect(page.locator('.not-funds:visible')).toHaveCount(0)
+  await dialog.getByRole('button', { name: '去充值' }).tap()
+  await expect(top(page, '/pages/financial/recharge')).toBeVisible()
+  await page.goBack()
+  await expect(top(page, from)).toBeVisible()
+  await expect(page.locator('.recharge-modal:visible')).toHaveCount(0)
+}
+
+test('余额不足 on the quoted order page opens the recharge dialog', async ({ page, standin, signIn, openApp }) => {
   const user = await standin.createUser('publisher', { signIn: true, overrides: { balance: { availableAmount: '500.00', freezeAmount: '0.00' } } })
   await signIn(page, user)
   await openApp(page, CHECK_PRICE, { toBOrC: 'customer', gameId: 'G604' })
@@ -301,16 +314,13 @@ test('余额不足 on the quoted order page and in the inline form opens the rec
   await row(form, '游戏角色名').locator('input').fill('r')
   await form.getByRole('button', { name: '确认发布' }).tap()
   await (await tickReminders(page)).tap()
-  const dialog = page.locator('.recharge-modal:visible')
-  await expect(dialog.locator('.recharge-modal-title')).toHaveText('余额不足')
-  await expect(dialog.locator('.recharge-modal-body')).toHaveText('可用资金不足，请先充值99499元')
   await page.screenshot({ path: '/tmp/publish-recharge.png' })
-  await dialog.getByRole('button', { name: '去充值' }).tap()
-  await expect(top(page, '/pages/financial/recharge')).toBeVisible()
-  await page.goBack()
-  await expect(top(page, PRICE_RELEASE)).toBeVisible()
-  await expect(page.locator('.recharge-modal:visible')).toHaveCount(0)
+  await rechargeDialog(page, '可用资金不足，请先充值99499元', PRICE_RELEASE)
+})
 
+test('余额不足 in the inline form opens the recharge dialog', async ({ page, standin, signIn, openApp }) => {
+  const user = await standin.createUser('publisher', { signIn: true, overrides: { balance: { availableAmount: '500.00', freezeAmount: '0.00' } } })
+  await signIn(page, user)
   await openApp(page, CHECK_PRICE, { toBOrC: 'customer', gameId: 'G603' })
   const inline = await inlineForm(page)
   await row(inline, '订单标题').locator('textarea').fill('陪练上分')
@@ -321,8 +331,5 @@ test('余额不足 on the quoted order page and in the inline form opens the rec
   await row(inline, '游戏角色名').locator('input').fill('提莫')
   await inline.getByRole('button', { name: '确认发布' }).tap()
   await (await tickReminders(page)).tap()
-  await expect(page.locator('.recharge-modal:visible .recharge-modal-body')).toHaveText('可用资金不足，请先充值100元')
-  await expect(page.locator('.not-funds:visible')).toHaveCount(0)
-  await page.locator('.recharge-modal:visible').getByRole('button', { name: '去充值' }).tap()
-  await expect(top(page, '/pages/financial/recharge')).toBeVisible()
+  await rechargeDialog(page, '可用资金不足，请先充值100元', CHECK_PRICE)
 })

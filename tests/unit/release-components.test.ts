@@ -2,7 +2,7 @@
 // recharge dialog), the result page and the routing of a tapped game.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 
 const ui = vi.hoisted(() => ({
   push: vi.fn(async (_t: unknown) => true),
@@ -14,6 +14,8 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 import pickBeaterModal from '@/components/release/pickBeaterModal.vue'
 import releaseTipsModal from '@/components/release/releaseTipsModal.vue'
 import rechargeModal from '@/components/release/rechargeModal.vue'
+import ReleaseFields from '@/components/release/ReleaseFields.vue'
+import { blankReleaseData, defaultRequirementText } from '@/components/release/releaseRules'
 import { agreementClauses } from '@/components/release/releaseAgreement'
 import ReleaseResult from '@/pages/release/release-result.vue'
 import { useGotoRelease } from '@/pages/release/components/useGotoRelease'
@@ -110,6 +112,25 @@ describe('releaseTipsModal', () => {
   it('the agreement has twenty clauses from 一 to 二十, with its red stretches', () => {
     expect(agreementClauses.map((c) => c.no)).toEqual(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十'])
     expect(agreementClauses.flatMap((c) => c.parts.filter((p) => p.red).map((p) => p.text))).toEqual(['超过12小时', '12小时内', '1小时', '3小时', '超过18小时'])
+  })
+})
+
+describe('the form rows', () => {
+  it('the title clear mark follows the title and empties it; the default requirement is muted until changed', async () => {
+    const data = reactive(blankReleaseData())
+    const w = mount(ReleaseFields, { props: { data, titleMax: 30, titleClear: true, accountRows: true, beaterCount: 0 }, attachTo: document.body })
+    mounted.push(w)
+    const title = w.find('[data-row="订单标题"] textarea')
+    expect(w.find('.release-title-clear').exists()).toBe(false)
+    await title.setValue('王者上分')
+    expect(w.find('.release-title-clear').exists()).toBe(true)
+    await w.find('.release-title-clear').trigger('click')
+    expect(data.title).toBe('')
+    expect(w.find('.release-title-clear').exists()).toBe(false)
+    expect(data.requirement).toBe(defaultRequirementText)
+    expect(w.find('.release-requirement').classes()).toContain('is-default')
+    await w.find('[data-row="代练要求"] textarea').setValue('别的要求')
+    expect(w.find('.release-requirement').classes()).not.toContain('is-default')
   })
 })
 
