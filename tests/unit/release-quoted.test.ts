@@ -237,6 +237,44 @@ describe('the publishing form inside a quote form', () => {
   })
 })
 
+describe('the publishing form opened by a deep link', () => {
+  async function mountWith(query: Record<string, string>) {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useAppStore().SET_GAMELIST(games)
+    const entry = { query, loaded: true, closed: false, hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] } }
+    const w = mount(releaseModal, { props: { gameIds: 'G630', gameName: '魔兽世界怀旧服', gameType: '其他' }, global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
+    await settle()
+    return w
+  }
+  const value = (w: ReturnType<typeof mount>, title: string) => (w.find(`[data-row="${title}"] input, [data-row="${title}"] textarea`).element as HTMLInputElement).value
+
+  it('an edit prefills from the order and sends its id', async () => {
+    api = fakeApi({
+      '/api/order/orderinfo': ok({ data: { info: { gameid: 'G630', areaname: 'PVP', servername: '法琳娜', ordertitle: 'T', unitprice: '30', requiretime: '5', safedeposit: '5', efficiency: '5', orderorgin: '0', dlcontent: 'c', accountvalue: 'a', accountpwd: 'p', rolename: 'r' } } }),
+      '/api/order/releaseOrder': ok({ orderid: 'O1' }),
+    })
+    const w = await mountWith({ orderId: 'O1' })
+    expect(w.find('[data-row="区服"]').text()).toContain('PVP/法琳娜')
+    expect(value(w, '游戏账号')).toBe('a')
+    await w.find('.release-modal-submit .van-button').trigger('click')
+    w.findComponent(releaseTipsModal).vm.$emit('ok')
+    await settle()
+    expect(api.of('/api/order/releaseOrder')[0].params).toMatchObject({ orderid: 'O1', gameid: 'G630', dltype: '其他', ordertitle: 'T' })
+    expect(ui.push).toHaveBeenCalledWith({ path: '/pages/release/release-result', query: { orderId: 'O1', isEdit: '1' } })
+    w.unmount()
+  })
+
+  it('a re-publish takes the order from keys of their own, not decoded, and leaves title and price empty', async () => {
+    const w = await mountWith({ type: 'zfyd', gameid: 'G630', areaname: 'PVP', servername: '祈福', accountvalue: 'a', rolename: 'r', dlcontent: '%E8%A6%81' })
+    expect(w.find('[data-row="区服"]').text()).toContain('PVP/祈福')
+    expect(value(w, '代练要求')).toBe('%E8%A6%81')
+    expect(value(w, '订单标题')).toBe('')
+    expect(value(w, '订单价格(元)')).toBe('')
+    w.unmount()
+  })
+})
+
 describe('the quote form and its publishing form', () => {
   const def = {
     gameName: '跑跑卡丁车手游',

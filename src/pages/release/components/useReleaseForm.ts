@@ -14,17 +14,15 @@ import {
   HELP,
   blankReleaseData,
   chosenOf,
-  decodeKept,
   gameOptions,
   indexOf,
-  isChosen,
-  lookupOrder,
   quotedGameIds,
   releaseRequest,
   releaseRules,
   type HelpKey,
   type ReleaseData,
 } from '@/components/release/releaseRules'
+import { recordForRepublish, recordFromOrder } from '@/components/release/releasePrefill'
 import { useReleaseChannel } from '@/components/release/useReleaseChannel'
 import { useReleaseSend } from '@/components/release/useReleaseSend'
 import type { QuoteOption } from '@/components/quote/core/lists'
@@ -155,59 +153,13 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   }
 
   // ---- start and prefill ----
-  function prefillFromOrder(info: Partial<OrderInfo>, follow: boolean) {
-    const positions = lookupOrder(options.value, info)
-    Object.assign(releaseData, {
-      ...blankReleaseData(),
-      ...positions,
-      title: text(info.ordertitle),
-      price: text(info.unitprice),
-      time: text(info.requiretime),
-      safeMoney: text(info.safedeposit),
-      efficiencyMoney: text(info.efficiency),
-      channel: text(info.orderorgin),
-      requirement: text(info.dlcontent),
-      gameAccount: follow ? '' : text(info.accountvalue),
-      gamePwd: follow ? '' : text(info.accountpwd),
-      roleName: follow ? '' : text(info.rolename),
-      phone: follow ? '' : text(info.autologinphone),
-      gameDesc: follow ? '' : text(info.otherdesc),
-    } satisfies ReleaseData)
-  }
-
-  function prefillRepublish(json: string | undefined) {
-    let info: Partial<OrderInfo> = {}
-    try {
-      const parsed: unknown = JSON.parse(json ?? '')
-      if (parsed && typeof parsed === 'object') info = parsed as Partial<OrderInfo>
-    } catch {
-      // an unreadable record leaves a blank form
-    }
-    Object.assign(releaseData, {
-      ...blankReleaseData(),
-      ...lookupOrder(options.value, info),
-      title: decodeKept(info.ordertitle),
-      requirement: decodeKept(info.dlcontent),
-      price: text(info.unitprice),
-      time: text(info.requiretime),
-      safeMoney: text(info.safedeposit),
-      efficiencyMoney: text(info.efficiency),
-      gameAccount: text(info.accountvalue),
-      gamePwd: text(info.accountpwd),
-      roleName: text(info.rolename),
-      phone: text(info.autologinphone),
-      gameDesc: text(info.otherdesc),
-      channel: '0',
-    } satisfies ReleaseData)
-  }
-
   async function loadOrder(orderid: string, follow: boolean) {
     prefilling.value = true
     try {
       const reply = await getOrderInfo<{ data?: { info?: Partial<OrderInfo> } }>({ orderid })
       const info = reply.data?.data?.info
       if (info && typeof info === 'object') {
-        prefillFromOrder(info, follow)
+        Object.assign(releaseData, recordFromOrder(options.value, info, follow))
         defaultBeater.value = text(info.orginuserid)
       }
     } catch {
@@ -225,7 +177,7 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
     if (q.orderId) {
       void loadOrder(q.orderId, q.isFollowed !== undefined)
     } else if (q.type === 'zfyd') {
-      prefillRepublish(q.order)
+      Object.assign(releaseData, recordForRepublish(options.value, q.order))
     } else if (q.gameId) {
       releaseData.game = options.value.findIndex((o) => o.value === q.gameId)
       after(FIRST_PICKER_MS, openServerPicker)
@@ -307,13 +259,10 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
     toBOrC,
     fundsData,
     prefilling,
-    options,
-    chosen,
     gameText,
     serverText,
     typeText,
     accountRows,
-    isChosen,
     channel,
     picker,
     nowPicker,
