@@ -155,6 +155,8 @@ export interface WorldOrder {
   remarks?: Record<string, OrderRemark>
   /** ids of the users who follow the order */
   followers?: string[]
+  /** the quoted price an order from a quote was published with (`verifyphone` of releaseOrder) */
+  verifyphone?: string
 }
 
 export interface NoticeInfo {
@@ -281,6 +283,13 @@ const templates: Record<UserTemplate, Template> = {
   loginCheckReserved: { nickname: '预留信息用户', username: 'yuliu', balance: money('66.00', '0.00', '0.00'), isSetPayPassword: true, isApproved: true, integrals: 20, totalCount: 0, logincheck: '2', reservedMessage: '竞帆666' },
 }
 
+/** A publisher's beaters: two of the seeded users, and the new user on the blacklist. */
+const publisherRelations = (): WorldUser['relations'] => [
+  { userid: '100002', blacklist: false },
+  { userid: '100004', blacklist: false },
+  { userid: '100003', blacklist: true },
+]
+
 export const userTemplates = Object.keys(templates) as UserTemplate[]
 
 export function isUserTemplate(name: unknown): name is UserTemplate {
@@ -375,6 +384,7 @@ export class World {
       tickets: [],
       template,
       createtime: '2024-03-01 10:00:00',
+      relations: template === 'publisher' ? publisherRelations() : undefined,
       ...fields,
     }
     this.users.push(user)

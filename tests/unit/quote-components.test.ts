@@ -111,7 +111,7 @@ describe('the insufficient-balance popups', () => {
     const w = mountBody(rechargeModal)
     ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
-    expect(document.querySelector('.recharge-modal-body')?.textContent).toBe('可用资金不足，请先充值元')
+    expect(document.querySelector('.recharge-modal-body')?.textContent).toBe('可用资金不足，请先充值')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await settle()
     expect(visible('.recharge-modal')).toBe(true)

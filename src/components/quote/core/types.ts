@@ -84,8 +84,10 @@ export interface QuoteFormDef {
   pickers: PickerDef[]
   /** every row under 代练类型, top to bottom */
   rows: RowDef[]
-  /** order types without a quote: the form shows only its order-type row for them */
+  /** order types without a quote: the form shows only its order-type row for them, and the publishing form below it */
   noQuote: string[]
+  /** the game the publishing form publishes for: its server id and its name in the server's game list */
+  releaseGame: { id: string; name: string }
   /** whether the button "立即发单" shows under this order type; default: always */
   showButton?(dltype: string): boolean
   rules(query: Record<string, string>): QuoteRule[]

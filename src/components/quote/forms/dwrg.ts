@@ -73,6 +73,7 @@ export const dwrgForm: QuoteFormDef = {
     areaRow(),
   ],
   noQuote: ['其他'],
+  releaseGame: { id: 'G620', name: '第五人格' },
   rules(q) {
     const first = notnull('dltype', '请选择代练类型')
     const role = notnull('gamerole', '请选择角色')

@@ -61,6 +61,7 @@ export const qzwzForm: QuoteFormDef = {
     areaRow(whileTypeIn('', '排位', '等级')),
   ],
   noQuote: ['其他'],
+  releaseGame: { id: 'G616', name: 'CF:枪战王者' },
   // any order type but these shows nothing under 代练类型
   showButton: whileTypeIn('', '排位', '等级'),
   rules(q) {

@@ -10,6 +10,7 @@ import type { PickerDef, QuoteFormDef, QuoteRule, QuoteState, RowDef } from '../
 
 interface OneColumn {
   gameName: string
+  releaseGame: QuoteFormDef['releaseGame']
   fields: string[]
   /** names of the full ladder, the start list and the target list */
   ladder: string
@@ -55,6 +56,7 @@ function oneColumnForm(o: OneColumn): QuoteFormDef {
     pickers: chained,
     rows: o.rows,
     noQuote: ['陪练', '其他'],
+    releaseGame: o.releaseGame,
     rules: (q) => [notnull('dltype', '请选择代练类型'), ...(q.dltype === '排位' ? o.rankedRules : [])],
     compare: (s) => (ladderPasses(s, false) ? null : o.refused),
     hideKeyboardOnSubmit: true,
@@ -67,6 +69,7 @@ const rankRules = (startMsg: string, endMsg: string) => [notnull('startLevel', s
 
 export const hpjyForm = oneColumnForm({
   gameName: '和平精英',
+  releaseGame: { id: 'G618', name: '和平精英' },
   fields: ['dltype', 'zpType', 'person', 'startLevel', 'endLevel', 'areaName', 'serverName'],
   ladder: 'dwJSON',
   start: 'startLevelJSON',
@@ -103,6 +106,7 @@ const WOW = '魔兽世界怀旧服'
 
 export const mssjForm = oneColumnForm({
   gameName: WOW,
+  releaseGame: { id: 'G630', name: '魔兽世界-怀旧服' },
   fields: ['dltype', 'startLevel', 'endLevel', 'camp', 'occupation', 'areaName', 'serverName'],
   ladder: 'gradeInfo',
   start: 'startLevelInfo',
@@ -146,6 +150,7 @@ const simpleRows = [pickerRow('初始段位', 'startLevel', '请选择初始段�
 
 export const ppkdcForm = oneColumnForm({
   gameName: '跑跑卡丁车手游',
+  releaseGame: { id: 'G626', name: '跑跑卡丁车手游' },
   fields: ['dltype', 'startLevel', 'endLevel', 'areaName', 'serverName'],
   ladder: 'gradeInfo',
   start: 'startLevelInfo',
@@ -160,6 +165,7 @@ export const ppkdcForm = oneColumnForm({
 
 export const qqfcForm = oneColumnForm({
   gameName: 'QQ飞车手游',
+  releaseGame: { id: 'G614', name: 'QQ飞车手游' },
   fields: ['dltype', 'startLevel', 'endLevel', 'areaName', 'serverName', 'isAche'],
   ladder: 'gradeInfo',
   start: 'startLevelInfo',
@@ -216,6 +222,7 @@ export const hyrzForm: QuoteFormDef = {
     areaRow(ninjaRanked),
   ],
   noQuote: ['其他'],
+  releaseGame: { id: 'G644', name: '火影忍者' },
   showButton: ninjaRanked,
   rules: (q) => [notnull('dltype', '请选择代练类型'), ...(q.dltype === '排位' ? [...rankRules('请选择初始段位', '请选择目标段位'), area] : [])],
   compare: (s) => (ladderPasses(s, true) ? null : '目标段位不得高于初始段位！'),

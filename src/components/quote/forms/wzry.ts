@@ -70,6 +70,7 @@ export const wzryForm: QuoteFormDef = {
     { title: '铭文等级', input: 'runeslevel', placeholder: '请输入铭文等级1-150', maxlength: 3, help: `${HELP}/mw-img.png`, show: withRunes },
   ],
   noQuote: ['其他'],
+  releaseGame: { id: 'G604', name: '王者荣耀' },
   rules(q) {
     const rules: QuoteRule[] = [notnull('dltype', '请选择代练类型')]
     const area = notnull('areaName', '请选择游戏大区')

@@ -141,6 +141,7 @@ export const yxlmForm: QuoteFormDef = {
     { title: '胜点数', input: 'point', placeholder: '请输入胜点数', maxlength: 3, show: whileTypeIn('', '排位') },
   ],
   noQuote: ['陪练', '其他'],
+  releaseGame: { id: 'G603', name: '英雄联盟' },
   rules(q) {
     const first = notnull('dltype', '请选择代练类型')
     const queue = notnull('zpType', '请选择组排类型')
