@@ -164,6 +164,8 @@ test('编辑 opens the order form with the order, 再发一单 the re-publish fo
   const settled = cards(page).first()
   const settledId = await settled.getAttribute('data-orderid')
   await expect(settled.locator('.order-card-button')).toHaveText(['再发一单'])
+  // the order form of the edit above asked for its own order; only this tap's request counts
+  await standin.clearRequests()
   await settled.getByRole('button', { name: '再发一单' }).tap()
   await expect(top(page, '/pages/release/release-form')).toBeVisible()
   const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
