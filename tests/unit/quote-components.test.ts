@@ -4,7 +4,7 @@ import { nextTick, type Component } from 'vue'
 
 vi.mock('@/api/release', () => ({ getPriceForApp: vi.fn() }))
 vi.mock('@/common/appUtils', () => ({ textToast: vi.fn() }))
-vi.mock('@/platform', () => ({ push: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), push: vi.fn() }))
 
 import { getPriceForApp } from '@/api/release'
 import { push } from '@/platform'

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => true), replace: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...nav }))
 
-import { fakeApi } from './support/fakeApi'
+import { fakeApi } from './support/page'
 import { useUserStore } from '@/store/user'
 import { useAppStore } from '@/store/app'
 import { checkRe } from '@/common/checkUpdate'
@@ -25,7 +25,7 @@ describe('the session', () => {
       '/api/user/login': { result: 1, msg: '', data: { ticket: 'T42' } },
       '/api/user/getUserInfo': { result: 1, data: user },
       '/api/finance/getAccountInfo': { result: 1, data: account },
-    })
+    }).calls
     const store = useUserStore()
     const reply = await store.login({ loginForm: '{"username":"13800000001","password":"x"}', pathQuery: '%2Fpages%2Fnews%2Findex', parameterQuery: null })
     expect(reply.data).toEqual({ ticket: 'T42' })
@@ -103,7 +103,7 @@ describe('the update check', () => {
   ] as const)('%s, reply %j, isRead %s → %s', async (os, data, isRead, opens) => {
     device(os)
     if (isRead) localStorage.setItem('isRead', 'true')
-    const seen = fakeApi({ '/api/user/jcv': { result: 1, data } })
+    const seen = fakeApi({ '/api/user/jcv': { result: 1, data } }).calls
     await checkRe()
     expect(seen[0].params).toEqual({
       version: '1.8.0',

@@ -2,7 +2,7 @@
 // and the rule table, opens the one shared picker, takes its confirmations and
 // runs the 300 ms chain, validates, compares and asks for the quote.
 import { computed, nextTick, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
-import { hideKeyboard } from '@/platform/keyboard'
+import { hideKeyboard, useWhenShown } from '@/platform'
 import { textToast } from '@/common/appUtils'
 import { formChecker } from '@/common/formChecker'
 import { getPriceForApp } from '@/api/release'
@@ -67,10 +67,12 @@ export function useQuoteForm(def: QuoteFormDef, newList: () => GameItem[] | unde
     timers.forEach(clearTimeout)
     timers.clear()
   })
+  // a chain step never opens its picker while the page is covered: it waits for the page to show
+  const whenShown = useWhenShown()
   function later(fn: () => void): void {
     const t = setTimeout(() => {
       timers.delete(t)
-      if (!disposed) fn()
+      if (!disposed) whenShown(fn)
     }, CHAIN_DELAY_MS)
     timers.add(t)
   }

@@ -372,3 +372,37 @@ test('saving an image reports a missing one and downloads a present one; an outs
   expect(await page.evaluate((url) => window.__platform.openInAppBrowser(url), `${process.env.E2E_BASE_URL}/srv/portal/banner`)).toBe(true)
   expect(await (await popup).evaluate(() => window.opener)).toBeNull()
 })
+
+test('a page popup: above the page and its tab bar, hidden under a page pushed over it, back as it was', async ({ page }) => {
+  const sheet = page.locator('.fx-sheet')
+  await top(page).getByTestId('open-sheet').click()
+  await expect(sheet).toBeVisible()
+  await sheet.getByTestId('sheet-input').fill('kept in the sheet')
+  // the sheet lies over the tab bar, as a popup over the whole window does
+  const box = (await page.locator('.app-tabbar').boundingBox())!
+  const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.fx-sheet'), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe(true)
+
+  await sheet.getByTestId('sheet-push').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  await expect(sheet).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  // the page above takes the taps where the sheet would be
+  await expect(top(page).getByTestId('hide-register')).toBeVisible()
+
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByTestId('sheet-input')).toHaveValue('kept in the sheet')
+})
+
+test('a timer of a covered page opens its popup only when the page shows again', async ({ page }) => {
+  const sheet = page.locator('.fx-sheet')
+  await top(page).getByTestId('sheet-later').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  await expect.poll(() => log(page)).toContain('sheet timer')
+  await expect(sheet).toHaveCount(0)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await expect(sheet).toBeVisible()
+})
