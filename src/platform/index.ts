@@ -27,6 +27,7 @@ export * from './app'
 export * from './lifecycle'
 export * from './keyboard'
 export * from './asset'
+export * from './script'
 export {
   push,
   replace,

@@ -83,10 +83,6 @@ export function closeWaiting(): boolean {
   return true
 }
 
-export function isWaitingOpen(): boolean {
-  return waitingEl !== null
-}
-
 export interface ModalOptions {
   title?: string
   content: string

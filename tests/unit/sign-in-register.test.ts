@@ -309,9 +309,12 @@ describe('the captcha relay page', () => {
     return { ...p, frame, post }
   }
 
-  it('loads the local captcha page with the account app id', async () => {
+  it('loads the local captcha page in the app\'s web view with the account app id and the SDK address', async () => {
     const { frame } = await relay('login')
-    expect(frame.getAttribute('src')).toBe('hybrid/html/verification-code.html?appid=2090001234')
+    const src = new URL(frame.getAttribute('src')!, 'http://app.local/')
+    expect(src.pathname).toBe('/hybrid/html/verification-code.html')
+    expect(Object.fromEntries(src.searchParams)).toEqual({ appid: '2090001234', sdk: 'https://captcha.jingfan.example.com/puzzle-captcha.js' })
+    expect(frame.getAttribute('name')).toBe('app-webview')
   })
 
   it('relays the first posted result to the asking page only, then closes when the local page goes back', async () => {
@@ -351,14 +354,12 @@ describe('the captcha relay page', () => {
     expect(ui.back).toHaveBeenCalledTimes(1)
   })
 
-  it('the second entry relays an object handed to it directly, while the page is open', async () => {
+  it('the second entry relays an object a browser build of the page hands over directly', async () => {
     const listener = vi.fn()
     listenForCaptcha('pwdForget', listener)
     const p = await relay('pwdForget')
-    window.h5VerificationCode?.({ ticket: 't', randstr: 'r' })
+    p.post({ __bridge: 'h5VerificationCode', data: { ticket: 't', randstr: 'r' } })
     expect(listener).toHaveBeenCalledWith({ ticket: 't', randstr: 'r' })
-    opened.splice(0).forEach((o) => o.close())
-    expect(window.h5VerificationCode).toBeUndefined()
-    expect(p.entry.closed).toBe(true)
+    expect('h5VerificationCode' in window).toBe(false)
   })
 })

@@ -25,6 +25,10 @@
     postMessage: function (message) {
       if (inApp) toHost({ __bridge: 'postMessage', data: [message && message.data] });
     },
+    /** A browser build hands its result straight to the window that holds it, when there is one. */
+    handOver: function (result) {
+      if (window.parent !== window) toHost({ __bridge: 'h5VerificationCode', data: result });
+    },
     /** Closes the page that holds the web view. */
     navigateBack: function () {
       if (inApp) toHost({ __bridge: 'navigateBack' });
