@@ -18,7 +18,7 @@ import StepOne from '@/pages/login/login-check-step1.vue'
 import StepTwo from '@/pages/login/login-check-step2.vue'
 import { appGlobals } from '@/common/globals'
 import { relayCaptcha } from '@/common/captcha'
-import { keepLoginForm, keptLoginForm } from '@/pages/login/signIn'
+import { keepLoginForm, keptLoginForm } from '@/components/sign-in/signIn'
 import { fail, fakeApi, ok, openPage, settle } from './support/page'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')

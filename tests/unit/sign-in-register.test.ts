@@ -19,6 +19,7 @@ import ForgetPage from '@/pages/forgetpassword/index.vue'
 import ResetPage from '@/pages/forgetpassword/reset-password.vue'
 import RelayPage from '@/pages/verification-code/index.vue'
 import { listenForCaptcha, relayCaptcha } from '@/common/captcha'
+import { handOver, handedOver } from '@/components/sign-in/handover'
 import { fail, fakeApi, ok, openPage, settle } from './support/page'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
@@ -230,7 +231,7 @@ describe('password recovery', () => {
     expect(api.calls).toEqual([])
   })
 
-  it('an accepted code opens the reset page with the page\'s query and the phone and code; a wrong one keeps the entries', async () => {
+  it('an accepted code opens the reset page with the page\'s query and a hand-over key, never the code; a wrong one keeps the entries', async () => {
     let right = false
     fakeApi({ '/api/register/checkCode': () => (right ? ok() : fail('验证码错误')) })
     const p = await openPage(ForgetPage, '/pages/forgetpassword/index', { returnUrl: '/pages/news/index' })
@@ -244,12 +245,20 @@ describe('password recovery', () => {
     await fill(p.wrapper, ['13800000001', '123456'])
     await p.wrapper.find('.recover-submit').trigger('click')
     await settle()
-    expect(ui.push).toHaveBeenCalledWith({ path: '/pages/forgetpassword/reset-password', query: { returnUrl: '/pages/news/index', phone: '13800000001', code: '123456' } })
+    const [[target]] = ui.push.mock.calls as unknown as [[{ path: string; query: Record<string, string> }]]
+    expect(target.path).toBe('/pages/forgetpassword/reset-password')
+    expect(Object.keys(target.query).sort()).toEqual(['resetKey', 'returnUrl'])
+    expect(target.query.returnUrl).toBe('/pages/news/index')
+    expect(handedOver(target.query.resetKey)).toEqual({ phone: '13800000001', code: '123456' })
     expect((p.wrapper.findAll('input')[1].element as HTMLInputElement).value).toBe('')
   })
 
   describe('the reset page', () => {
-    const query = { returnUrl: '/pages/news/index', parameter: '{"a":"1"}', phone: '13800000001', code: '123456' }
+    const passed = { returnUrl: '/pages/news/index', parameter: '{"a":"1"}' }
+    let query: Record<string, string>
+    beforeEach(() => {
+      query = { ...passed, resetKey: handOver({ phone: '13800000001', code: '123456' }) }
+    })
 
     it.each([
       [['12345678', '12345678'], '请输入正确的密码格式'],
@@ -278,13 +287,14 @@ describe('password recovery', () => {
       await vi.advanceTimersByTimeAsync(1999)
       expect(ui.push).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(ui.push).toHaveBeenCalledWith({ path: '/pages/login/index', query })
+      // the login page gets the recovery's own query: neither the phone nor the code
+      expect(ui.push).toHaveBeenCalledWith({ path: '/pages/login/index', query: passed })
     })
 
-    it.each<Record<string, string>>([{ phone: '13800000001' }, { code: '123456' }, {}])('opened with %o it goes back and sends nothing', async (q) => {
+    it.each<Record<string, string>>([{ resetKey: 'gone' }, { phone: '13800000001', code: '123456' }, {}])('opened with %o (a reload) it returns to the first step and sends nothing', async (q) => {
       const api = fakeApi({})
-      const p = await openPage(ResetPage, '/pages/forgetpassword/reset-password', q)
-      expect(ui.back).toHaveBeenCalled()
+      const p = await openPage(ResetPage, '/pages/forgetpassword/reset-password', { ...q, returnUrl: '/pages/news/index' })
+      expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/forgetpassword/index', query: { ...q, resetKey: undefined, returnUrl: '/pages/news/index' } })
       await fill(p.wrapper, ['newpass1', 'newpass1'])
       await p.wrapper.find('.reset-submit').trigger('click')
       await settle()

@@ -8,7 +8,7 @@ import { mount } from '@vue/test-utils'
 import { codeButtonLabel, codeRequestFields, useCountdown } from '@/common/sendCode'
 import { listenForCaptcha, parseCaptchaResult, relayCaptcha } from '@/common/captcha'
 import { initMobileAuth, jv, type OneClickPlugin } from '@/common/one-click-login'
-import { decodeQuery, isValidPassword, loginDigest, originLabel, parseParameter, requestOrigin, signInPayload } from '@/pages/login/signIn'
+import { decodeQuery, isValidPassword, loginDigest, originLabel, parseParameter, requestOrigin, signInPayload } from '@/components/sign-in/signIn'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 

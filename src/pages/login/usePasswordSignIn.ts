@@ -6,7 +6,7 @@ import { formChecker, type CheckRule } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
 import { hideKeyboard, push, type PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
-import { keepLoginForm, loginDigest, returnQuery, signInPayload, type CheckedLoginForm } from './signIn'
+import { keepLoginForm, loginDigest, returnQuery, signInPayload, type CheckedLoginForm } from '@/components/sign-in/signIn'
 
 export const AGREEMENT_MESSAGE = '请先勾选同意用户协议和隐私协议'
 
