@@ -51,6 +51,23 @@ describe('the session', () => {
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['no ticket', { result: 1, msg: '', data: {} }],
+    ['an empty ticket', { result: 1, msg: '', data: { ticket: '' } }],
+    ['data that is not a record', { result: 1, msg: '', data: 'T9' }],
+  ])('a sign-in reply with %s is a failure: nothing stored, nothing opened', async (_n, reply) => {
+    vi.useFakeTimers()
+    const api = fakeApi({ '/api/user/login': reply })
+    const store = useUserStore()
+    await expect(store.login({ loginForm: '{}' })).rejects.toMatchObject({ data: reply })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(store.ticket).toBe('')
+    expect(localStorage.getItem('ticket')).toBeNull()
+    expect(api.of('/api/user/getUserInfo')).toEqual([])
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(nav.push).not.toHaveBeenCalled()
+  })
+
   it('registration always ends on the order hall', async () => {
     vi.useFakeTimers()
     fakeApi({ '/api/register/doRegisterNew': { result: 1, data: { ticket: 'R1' } }, '/api/user/getUserInfo': { result: 1, data: user } })
@@ -85,6 +102,20 @@ describe('the session', () => {
     expect(app.gameList).toBeNull()
     await app.getGame()
     expect(app.gameList).toEqual([])
+  })
+
+  it.each([{ content: 'x' }, 'x', null, {}])('the game list stays null until a list arrives (data %j)', async (data) => {
+    fakeApi({ '/api/gameinfo/getGameInfoList': { result: 1, data } })
+    const app = useAppStore()
+    await expect(app.getGame()).rejects.toBeDefined()
+    expect(app.gameList).toBeNull()
+  })
+
+  it('game records that are not records are left out', async () => {
+    fakeApi({ '/api/gameinfo/getGameInfoList': { result: 1, data: { content: [null, 'x', { id: 'G1', name: '甲' }] } } })
+    const app = useAppStore()
+    await app.getGame()
+    expect(app.gameList).toEqual([{ id: 'G1', name: '甲' }])
   })
 })
 

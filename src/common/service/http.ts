@@ -64,8 +64,11 @@ export function showReplyMessage(msg: unknown): void {
 
 let loginPending = false
 
-/** Opens the login page once, however many refused replies arrive together. */
-function openLogin(): void {
+/**
+ * Opens the login page once, however many refused replies or refused
+ * sessions ask for it together, and never over itself.
+ */
+export function openLoginOnce(): void {
   if (loginPending || currentRoute().path === LOGIN_PAGE) return
   loginPending = true
   void push(LOGIN_PAGE)
@@ -79,7 +82,7 @@ function endSession(result: number, msg: unknown): void {
   if ((result === 3 || result === 4) && msg !== undefined && msg !== null && msg !== '') toast(String(msg))
   // cleared before the login page opens, so that the route guard sees no ticket
   void useUserStore().logOut()
-  openLogin()
+  openLoginOnce()
 }
 
 function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {

@@ -1,6 +1,7 @@
 // Password sign-in on the login page: the pre-check, then a direct sign-in or
 // the hand-over to a second-factor page.
 import { reactive, type Ref } from 'vue'
+import { recordData } from '@/common/service/replyShape'
 import { checkUserName } from '@/api/user'
 import { formChecker, type CheckRule } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
@@ -51,7 +52,7 @@ export function usePasswordSignIn(opts: {
     let data: PreCheck
     try {
       const reply = await checkUserName({ username, password })
-      data = (reply.data ?? {}) as PreCheck
+      data = recordData<PreCheck>(reply)
     } catch {
       release()
       return

@@ -6,6 +6,7 @@ import { hideKeyboard, useWhenShown } from '@/platform'
 import { textToast } from '@/common/appUtils'
 import { formChecker } from '@/common/formChecker'
 import { getPriceForApp } from '@/api/release'
+import { isRecord } from '@/common/service/replyShape'
 import { findGameRule } from '@/components/game/gameInfo'
 import type { GameItem, PriceInfo } from '@/types/api'
 import { areaOptions, orderTypeOptions, targetPasses, type QuoteOption, type Rows } from './lists'
@@ -145,8 +146,8 @@ export function useQuoteForm(def: QuoteFormDef, newList: () => GameItem[] | unde
     subload.value = true
     try {
       const reply = await getPriceForApp(payload)
-      const quote = (reply.data as { priceInfo?: PriceInfo } | null | undefined)?.priceInfo
-      if (quote) onQuote(quote)
+      const quote = (reply.data as { priceInfo?: unknown } | null | undefined)?.priceInfo
+      if (isRecord(quote)) onQuote(quote as PriceInfo)
     } catch {
       // the HTTP service has shown the failure; every value stays for another try
     } finally {
