@@ -169,13 +169,20 @@ describe('request of the API client', () => {
     ])
   })
 
-  it('a GET of an absolute address uses it unchanged, and the ticket goes only to platform hosts', async () => {
+  it.each([
+    ['https://api.jingfan.example.com/pay/go?no=7', 'T-3'],
+    ['https://www.jingfan.example.com/pay/go.action', 'T-3'],
+    ['https://static.jingfan.example.com/a.json', undefined],
+    ['https://m.jingfan.example.com/a', undefined],
+    ['https://price.jingfan.example.com/a', undefined],
+    ['https://upload.jingfan.example.com/a', undefined],
+    ['https://evil.example.net/pay?no=7', undefined],
+    ['https://api.jingfan.example.com.evil.net/pay', undefined],
+  ])('a GET of %s goes there unchanged, with the ticket %s', async (address, ticket) => {
     signIn('T-3')
-    await http.get('https://api.jingfan.example.com/pay/go?no=7')
-    expect(server.last()).toMatchObject({ url: 'https://api.jingfan.example.com/pay/go?no=7', headers: { uInfo: 'T-3' } })
-    await http.get('https://evil.example.net/pay?no=7')
-    expect(server.last().url).toBe('https://evil.example.net/pay?no=7')
-    expect(server.last().headers.uInfo).toBeUndefined()
+    await http.get(address)
+    expect(server.last().url).toBe(address)
+    expect(server.last().headers.uInfo).toBe(ticket)
     expect(server.last().headers.fromApi).toBe('1')
   })
 })

@@ -7,7 +7,7 @@ vi.mock('@/common/appUtils', () => ({ textToast: vi.fn() }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), push: vi.fn() }))
 
 import { getPriceForApp } from '@/api/release'
-import { push } from '@/platform'
+import { asset, push } from '@/platform'
 import modelwzry from '@/components/quote/modelwzry.vue'
 import notFunds from '@/components/release/notFunds.vue'
 import rechargeModal from '@/components/release/rechargeModal.vue'
@@ -77,7 +77,7 @@ describe('a quote form on screen', () => {
     await nextTick()
     const image = document.querySelector<HTMLImageElement>('.wzry-popup-image')
     expect(image?.getAttribute('src')).toMatch(/\/jfan-2\.0\/images\/app-images\/release\/mw-img\.png$/)
-    expect(document.querySelector('.wzry-popup-close')?.getAttribute('src')).toBe('/static/images/release/close-img.png')
+    expect(document.querySelector('.wzry-popup-close')?.getAttribute('src')).toBe(asset('static/images/release/close-img.png'))
     document.querySelector<HTMLElement>('.van-overlay')?.click()
     await nextTick()
     expect(visible('.wzry-popup')).toBe(true)
@@ -95,7 +95,7 @@ describe('the insufficient-balance popups', () => {
     const popup = document.querySelector<HTMLElement>('.not-funds')!
     expect(popup.querySelector('.not-funds-line')?.textContent).toBe('可用余额不足，请先充值12.5元')
     expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual(['预存订单金额', '发单冻结订单金额', '等待打手接单', '上号核实验收', '验收完成扣除金额'])
-    expect(popup.querySelector('.not-funds-step img')?.getAttribute('src')).toBe('static/images/release/flow-01.png')
+    expect(popup.querySelector('.not-funds-step img')?.getAttribute('src')).toBe(asset('static/images/release/flow-01.png'))
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await settle()
     expect(visible('.not-funds')).toBe(false)

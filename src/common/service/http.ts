@@ -1,7 +1,7 @@
 // The client of the API server: fixed device headers, the session header,
 // the reply rules and the message rules.
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { currentRoute, modal, platformOrigins, push, toast } from '@/platform'
+import { currentRoute, modal, push, settings, toast } from '@/platform'
 import { getChannel, getDevice, getSystem } from '@/common/appUtils'
 import { useUserStore } from '@/store/user'
 import type { ApiResponse } from '@/types/api'
@@ -32,19 +32,26 @@ export const apiClient = axios.create({
   },
 })
 
-/** The session ticket goes only to the platform's own hosts. */
-function goesToPlatform(config: InternalAxiosRequestConfig): boolean {
+function originOf(url: string): string | null {
   try {
-    const origin = new URL(apiClient.getUri(config), location.href).origin
-    return platformOrigins().includes(origin)
+    return new URL(url, location.href).origin
   } catch {
-    return false
+    return null
   }
+}
+
+/**
+ * The session ticket goes only to the API server and the web portal (for the
+ * hand-off); never to the static, H5 or price-check hosts, nor anywhere else.
+ */
+function takesTicket(config: InternalAxiosRequestConfig): boolean {
+  const origin = originOf(apiClient.getUri(config))
+  return origin !== null && (origin === originOf(settings.apiUrl) || origin === originOf(settings.webPortalUrl))
 }
 
 apiClient.interceptors.request.use((config) => {
   const ticket = useUserStore().ticket
-  if (ticket && goesToPlatform(config)) config.headers.set('uInfo', ticket)
+  if (ticket && takesTicket(config)) config.headers.set('uInfo', ticket)
   else config.headers.delete('uInfo')
   return config
 })
