@@ -104,3 +104,16 @@ test.describe('the first-launch consent prompt on Android', () => {
     await expect(page.locator('.app-page')).toHaveCount(0)
   })
 })
+
+test('a start asks for nothing that is missing, the app icon included', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await page.goto(`${process.env.E2E_BASE_URL}/`)
+  await expect(page.locator('[data-page="/pages/release/index"].is-top')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => !!document.querySelector('link[rel="icon"]'))).toBe(true)
+  const icon = await page.evaluate(async () => (await fetch((document.querySelector('link[rel="icon"]') as HTMLLinkElement).href)).status)
+  expect(icon).toBe(200)
+  expect(missing).toEqual([])
+})

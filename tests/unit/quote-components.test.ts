@@ -46,6 +46,24 @@ describe('a quote form on screen', () => {
     expect(visible('.van-popup[data-picker="dltype"]')).toBe(true)
   })
 
+  it('each picker names what it chooses, so the start and the target grade pickers differ', async () => {
+    const w = mountBody(modelwzry, { newList: [king] })
+    const form = w.findComponent({ name: 'QuoteForm' }).vm as unknown as { openPicker(k: string): void; commonPickerChange(r: number[]): void }
+    const title = () => document.querySelector('.van-popup[data-picker] .van-picker__title')?.textContent
+    form.openPicker('dltype')
+    await nextTick()
+    expect(title()).toBe('代练类型')
+    form.commonPickerChange([0])
+    const titles: string[] = []
+    for (const key of ['startLevel', 'endLevel', 'qf']) {
+      form.openPicker(key)
+      await nextTick()
+      titles.push(title() ?? '')
+      form.commonPickerChange([0, 0])
+    }
+    expect(titles).toEqual(['初始段位', '目标段位', '游戏大区'])
+  })
+
   it('shows the button busy and inert while a quote is asked, then reports it', async () => {
     let answer!: (v: unknown) => void
     priceCall.mockReturnValue(new Promise((r) => (answer = r)) as never)

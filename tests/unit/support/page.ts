@@ -7,7 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import type { Component } from 'vue'
 import { apiClient } from '@/common/service'
-import { PAGE_ENTRY, type PageEntry, type PageQuery } from '@/platform'
+import { PAGE_ENTRY, type PageDef, type PageEntry, type PageQuery } from '@/platform'
 
 /** One call received; `toEqual` compares its path and query only. */
 export interface Call {
@@ -159,12 +159,15 @@ export function queryPairs(url: string): [string, string][] {
   return [...new URL(url).searchParams.entries()]
 }
 
-function fakeEntry(path: string, query: PageQuery): PageEntry {
+/** What the page list says of the page, where a test needs it (its name, window style, login flag). */
+export type PageInfo = Partial<Pick<PageDef, 'name' | 'needLogin' | 'style'>>
+
+function fakeEntry(path: string, query: PageQuery, info: PageInfo = {}): PageEntry {
   return {
     key: 1,
     path,
     query,
-    def: { path, needLogin: false, style: {}, component: () => Promise.resolve({}) },
+    def: { path, needLogin: false, style: {}, ...info, component: () => Promise.resolve({}) },
     component: {},
     isTab: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] },
@@ -176,10 +179,10 @@ function fakeEntry(path: string, query: PageQuery): PageEntry {
 }
 
 /** Mounts a page with its query and fires load and show, as the page stack does. */
-export async function openPage(component: Component, path: string, query: PageQuery = {}) {
+export async function openPage(component: Component, path: string, query: PageQuery = {}, info: PageInfo = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const entry = fakeEntry(path, query)
+  const entry = fakeEntry(path, query, info)
   const wrapper = mount(component, { global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
   entry.loaded = true
   for (const fn of entry.hooks.load) fn({ ...query })
