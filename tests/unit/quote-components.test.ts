@@ -25,7 +25,8 @@ const visible = (selector: string) => {
   const el = document.querySelector<HTMLElement>(selector)
   return !!el && el.style.display !== 'none'
 }
-const settle = () => new Promise((r) => setTimeout(r, 350))
+/** Waits until the popup has finished closing (or opening). */
+const untilShown = (selector: string, shown: boolean) => vi.waitFor(() => expect(visible(selector)).toBe(shown))
 
 beforeEach(() => {
   priceCall.mockReset()
@@ -100,8 +101,7 @@ describe('a quote form on screen', () => {
     await nextTick()
     expect(visible('.wzry-popup')).toBe(true)
     document.querySelector<HTMLElement>('.wzry-popup-close')!.click()
-    await settle()
-    expect(visible('.wzry-popup')).toBe(false)
+    await untilShown('.wzry-popup', false)
   })
 })
 
@@ -115,14 +115,12 @@ describe('the insufficient-balance popups', () => {
     expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual(['预存订单金额', '发单冻结订单金额', '等待打手接单', '上号核实验收', '验收完成扣除金额'])
     expect(popup.querySelector('.not-funds-step img')?.getAttribute('src')).toBe(asset('static/images/release/flow-01.png'))
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await settle()
-    expect(visible('.not-funds')).toBe(false)
+    await untilShown('.not-funds', false)
     ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
     ;[...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '去充值')!.click()
-    await settle()
+    await untilShown('.not-funds', false)
     expect(push).toHaveBeenCalledWith('/pages/financial/recharge')
-    expect(visible('.not-funds')).toBe(false)
   })
 
   it('rechargeModal stays on a tap outside; 去充值 reports ok and leads to recharge', async () => {
@@ -131,14 +129,15 @@ describe('the insufficient-balance popups', () => {
     await nextTick()
     expect(document.querySelector('.recharge-modal-body')?.textContent).toBe('可用资金不足，请先充值元')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await settle()
+    await nextTick()
+    // not closing: shown, and no leave transition under way
     expect(visible('.recharge-modal')).toBe(true)
+    expect(document.querySelector('.recharge-modal')!.className).not.toMatch(/leave/)
     document.querySelector<HTMLElement>('.recharge-modal-go')!.click()
     expect(w.emitted('ok')).toEqual([[]])
     expect(push).toHaveBeenCalledWith('/pages/financial/recharge')
     expect(visible('.recharge-modal')).toBe(true)
     document.querySelector<HTMLElement>('.recharge-modal-later')!.click()
-    await settle()
-    expect(visible('.recharge-modal')).toBe(false)
+    await untilShown('.recharge-modal', false)
   })
 })
