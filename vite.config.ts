@@ -23,9 +23,7 @@ function iconFontAsFile(): Plugin {
         if (!m) continue
         const ref = this.emitFile({ type: 'asset', name: 'van-icon.woff2', source: Buffer.from(m[1], 'base64') })
         const name = this.getFileName(ref).split('/').pop()
-        file.source = css
-          .replace(m[0], `url("./${name}") format("woff2")`)
-          .replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']?[a-z0-9]+["']?\)/g, '')
+        file.source = css.replace(m[0], `url("./${name}") format("woff2")`).replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']?[a-z0-9]+["']?\)/g, '')
       }
     },
   }

@@ -35,4 +35,3 @@ export function missingBuildSettings(env: Record<string, string | undefined>): s
   if (appEnv === 'local') return []
   return REAL_BUILD_SETTINGS.filter((name) => isPlaceholder(name, env[name]))
 }
-

@@ -139,10 +139,7 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
     }
     dismissDialog = dismiss
     window.addEventListener('popstate', onPopstate)
-    const shown =
-      options.showCancel === false
-        ? showDialog(base)
-        : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     shown.then(
       () => finish(true),
       () => finish(false),

@@ -7,9 +7,7 @@ import { openLoginOnce } from '@/common/service/http'
 import { isRecord } from '@/common/service/replyShape'
 import { useUserStore } from '@/store/user'
 
-export type GuardDecision =
-  | { kind: 'go' }
-  | { kind: 'push' | 'switchTab'; path: string; query?: Record<string, string> }
+export type GuardDecision = { kind: 'go' } | { kind: 'push' | 'switchTab'; path: string; query?: Record<string, string> }
 
 const LOGIN = '/pages/login/index'
 

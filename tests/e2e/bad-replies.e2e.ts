@@ -11,8 +11,10 @@ const RELEASE = '/pages/release/index'
 
 type Bad = { name: string; answer: (route: Route) => Promise<void> | void }
 
-const json = (body: string, status = 200) => (route: Route) =>
-  route.fulfill({ status, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body })
+const json =
+  (body: string, status = 200) =>
+  (route: Route) =>
+    route.fulfill({ status, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body })
 
 const badReplies: Bad[] = [
   { name: 'a body that is not JSON', answer: json('<html>bad gateway</html>') },

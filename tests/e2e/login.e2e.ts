@@ -28,7 +28,11 @@ async function solveCaptcha(page: Page) {
   await page.mouse.up()
 }
 
-test('a visitor sent to the login page by the guard signs in with account and password and lands on the asked page with its query', async ({ page, standin, openApp }) => {
+test('a visitor sent to the login page by the guard signs in with account and password and lands on the asked page with its query', async ({
+  page,
+  standin,
+  openApp,
+}) => {
   const user = await standin.createUser('publisher')
   await openApp(page, '/pages/release/check-price', { toBOrC: 'customer', gameId: 'G604' }, { expectPage: LOGIN })
   await expect(page).toHaveURL(/returnUrl=%2Fpages%2Frelease%2Fcheck-price/)
@@ -45,7 +49,11 @@ test('a visitor sent to the login page by the guard signs in with account and pa
   expect(sent.query.password).toMatch(/^[0-9a-f]{32}$/)
 })
 
-test('validation messages come one at a time in order; a wrong password shows the server\'s message and signs nothing in', async ({ page, standin, openApp }) => {
+test("validation messages come one at a time in order; a wrong password shows the server's message and signs nothing in", async ({
+  page,
+  standin,
+  openApp,
+}) => {
   const user = await standin.createUser('publisher')
   await openApp(page, LOGIN)
   const submit = login(page).getByRole('button', { name: '登 录' })

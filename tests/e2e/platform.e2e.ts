@@ -157,7 +157,9 @@ test('pull-down refresh only where the window enables it; reach-bottom near the 
   expect(pull).toBe(true)
   await expect.poll(() => log(page)).toContain('list#1:pullDownRefresh')
 
-  await top(page).locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await top(page)
+    .locator('.app-page-body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect.poll(() => log(page)).toContain('list#1:reachBottom')
 })
 
@@ -332,7 +334,9 @@ test('title-bar buttons: indices count the spacers, the first right button is ou
   await expect(button(3)).toBeVisible()
 })
 
-test('pull-down refresh: started by the page, ended when the page is covered, the area above in the window colour; reach-bottom again as the list grows', async ({ page }) => {
+test('pull-down refresh: started by the page, ended when the page is covered, the area above in the window colour; reach-bottom again as the list grows', async ({
+  page,
+}) => {
   const spinner = () => top(page).locator('.van-pull-refresh__head .van-loading')
   await top(page).getByTestId('open-list').click()
   await expect(top(page)).toHaveAttribute('data-page', '/pages/list')
@@ -354,8 +358,13 @@ test('pull-down refresh: started by the page, ended when the page is covered, th
 
   await clearLog(page)
   const reachedBottom = async () => (await log(page)).filter((l) => l === 'list#1:reachBottom').length
-  for (const [times, lastRow] of [[1, 'row 90'], [2, 'row 120']] as const) {
-    await top(page).locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  for (const [times, lastRow] of [
+    [1, 'row 90'],
+    [2, 'row 120'],
+  ] as const) {
+    await top(page)
+      .locator('.app-page-body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(reachedBottom).toBe(times)
     await expect(top(page).getByText(lastRow, { exact: true })).toBeAttached()
   }

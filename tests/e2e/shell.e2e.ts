@@ -56,7 +56,10 @@ async function comeBackWith(page: import('@playwright/test').Page, launchArgs: s
 test.describe('deep links', () => {
   test.use({ device: { consentAccepted: true, clipboard: '', launchArgs: 'vrkp://path=%2Fpages%2Fdetails%2Findex&orderId=88' } })
 
-  test('a link opens its page with the whole record as query, once per link; a page that needs a session goes through the login page', async ({ page, openApp }) => {
+  test('a link opens its page with the whole record as query, once per link; a page that needs a session goes through the login page', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, '/pages/release/index', undefined, { expectPage: '/pages/details/index' })
     const url = new URL(page.url().replace('#', ''))
     expect(Object.fromEntries(url.searchParams)).toEqual({ path: '/pages/details/index', orderId: '88' })

@@ -315,13 +315,11 @@ describe('uploadFile', () => {
     expect(server.last().headers.uInfo).toBeUndefined()
   })
 
-  it.each([
-    [{ result: 0, msg: '上传失败' }],
-    [{ result: 1, data: { data: '' } }],
-    [{ result: 1, data: 'https://img/a.png' }],
-    ['not json'],
-  ])('a reply without the stored file\'s address is a failure: %j', async (body) => {
-    server.next(body)
-    await expect(CommonApi.uploadFile(file, '2')).rejects.toBeDefined()
-  })
+  it.each([[{ result: 0, msg: '上传失败' }], [{ result: 1, data: { data: '' } }], [{ result: 1, data: 'https://img/a.png' }], ['not json']])(
+    "a reply without the stored file's address is a failure: %j",
+    async (body) => {
+      server.next(body)
+      await expect(CommonApi.uploadFile(file, '2')).rejects.toBeDefined()
+    },
+  )
 })

@@ -9,7 +9,20 @@ vi.mock('vant', async (importOriginal) => {
   return { ...actual, closeToast: kit.closeToast }
 })
 
-import { actionSheet, closeModal, downloadFile, frameOrigin, hideLoading, hideToast, modal, openOverlayWebView, showLoading, stack, toast, type PageEntry } from '@/platform'
+import {
+  actionSheet,
+  closeModal,
+  downloadFile,
+  frameOrigin,
+  hideLoading,
+  hideToast,
+  modal,
+  openOverlayWebView,
+  showLoading,
+  stack,
+  toast,
+  type PageEntry,
+} from '@/platform'
 
 describe('toast and loading share one widget', () => {
   beforeEach(() => {

@@ -74,7 +74,10 @@ describe('a quote form on screen', () => {
       commonPickerChange(r: number[]): void
       submitQuery: Record<string, string>
     }
-    for (const [key, rows] of [['dltype', [1]], ['qf', [0, 0]]] as const) {
+    for (const [key, rows] of [
+      ['dltype', [1]],
+      ['qf', [0, 0]],
+    ] as const) {
       form.openPicker(key)
       form.commonPickerChange([...rows])
     }
@@ -112,7 +115,13 @@ describe('the insufficient-balance popups', () => {
     await nextTick()
     const popup = document.querySelector<HTMLElement>('.not-funds')!
     expect(popup.querySelector('.not-funds-line')?.textContent).toBe('可用余额不足，请先充值12.5元')
-    expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual(['预存订单金额', '发单冻结订单金额', '等待打手接单', '上号核实验收', '验收完成扣除金额'])
+    expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual([
+      '预存订单金额',
+      '发单冻结订单金额',
+      '等待打手接单',
+      '上号核实验收',
+      '验收完成扣除金额',
+    ])
     expect(popup.querySelector('.not-funds-step img')?.getAttribute('src')).toBe(asset('static/images/release/flow-01.png'))
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await untilShown('.not-funds', false)

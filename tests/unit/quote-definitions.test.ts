@@ -19,13 +19,33 @@ describe('quote form definitions', () => {
 
   const start = wzryForm.pickers.find((p) => p.key === 'startLevel')!
   it.each<[string, QuoteFormDef, string]>([
-    ['a misspelt list', { ...wzryForm, pickers: wzryForm.pickers.map((p) => (p === start ? { ...p, list: 'startLeveList' } : p)) }, 'unknown list "startLeveList"'],
-    ['a misspelt dependency', { ...wzryForm, pickers: wzryForm.pickers.map((p) => (p === start ? { ...p, needs: { index: 'dltypeIndex', message: 'x' } } : p)) }, 'unknown index "dltypeIndex"'],
-    ['a row opening no picker', { ...wzryForm, rows: [...wzryForm.rows, { title: '段位', picker: 'startLvl', placeholder: '', text: () => '' }] }, 'unknown picker "startLvl"'],
+    [
+      'a misspelt list',
+      { ...wzryForm, pickers: wzryForm.pickers.map((p) => (p === start ? { ...p, list: 'startLeveList' } : p)) },
+      'unknown list "startLeveList"',
+    ],
+    [
+      'a misspelt dependency',
+      { ...wzryForm, pickers: wzryForm.pickers.map((p) => (p === start ? { ...p, needs: { index: 'dltypeIndex', message: 'x' } } : p)) },
+      'unknown index "dltypeIndex"',
+    ],
+    [
+      'a row opening no picker',
+      { ...wzryForm, rows: [...wzryForm.rows, { title: '段位', picker: 'startLvl', placeholder: '', text: () => '' }] },
+      'unknown picker "startLvl"',
+    ],
     ['a game without rule record', { ...wzryForm, gameName: '王者荣耀2' }, 'no rule record'],
   ])('%s throws when the form is made', (_name, def, message) => {
     const scope = effectScope()
-    expect(() => scope.run(() => useQuoteForm(def, () => [], () => undefined))).toThrow(message)
+    expect(() =>
+      scope.run(() =>
+        useQuoteForm(
+          def,
+          () => [],
+          () => undefined,
+        ),
+      ),
+    ).toThrow(message)
     scope.stop()
   })
 })

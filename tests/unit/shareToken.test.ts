@@ -209,9 +209,17 @@ describe('the bridge to the share page', () => {
   })
 
   it.each([
-    ['a page of the page list', { type: 'push', path: '/pages/details/index', query: { orderId: '88' } }, { path: '/pages/details/index', query: { orderId: '88' } }],
+    [
+      'a page of the page list',
+      { type: 'push', path: '/pages/details/index', query: { orderId: '88' } },
+      { path: '/pages/details/index', query: { orderId: '88' } },
+    ],
     ['a page without query', { type: 'push', path: '/pages/signazon/rotary', query: {} }, { path: '/pages/signazon/rotary', query: {} }],
-    ['only text values of the query', { type: 'push', path: '/pages/details/index', query: { orderId: { x: 1 } } }, { path: '/pages/details/index', query: {} }],
+    [
+      'only text values of the query',
+      { type: 'push', path: '/pages/details/index', query: { orderId: { x: 1 } } },
+      { path: '/pages/details/index', query: {} },
+    ],
     ['a path outside the page list', { type: 'push', path: '/pages/nowhere' }, null],
     ['a web address', { type: 'push', path: 'https://evil.example/x' }, null],
     ['a path that is not text', { type: 'push', path: 42 }, null],
@@ -278,8 +286,18 @@ describe('the share page', () => {
     })
 
     it.each([
-      ['立即查看 with an order', 'showText=' + encodeURIComponent('上星耀') + '&orderId=88', 'share-view', [{ type: 'push', path: '/pages/details/index', query: { orderId: '88' } }, { type: 'close' }]],
-      ['立即查看 with a keyword', 'showText=' + encodeURIComponent('红包大厅') + '&orderId=88', 'share-view', [{ type: 'push', path: '/pages/welfare-center/red-packet/index', query: {} }, { type: 'close' }]],
+      [
+        '立即查看 with an order',
+        'showText=' + encodeURIComponent('上星耀') + '&orderId=88',
+        'share-view',
+        [{ type: 'push', path: '/pages/details/index', query: { orderId: '88' } }, { type: 'close' }],
+      ],
+      [
+        '立即查看 with a keyword',
+        'showText=' + encodeURIComponent('红包大厅') + '&orderId=88',
+        'share-view',
+        [{ type: 'push', path: '/pages/welfare-center/red-packet/index', query: {} }, { type: 'close' }],
+      ],
       ['立即查看 with neither', 'showText=x', 'share-view', [{ type: 'close' }]],
       ['取消', 'showText=' + encodeURIComponent('红包大厅'), 'share-cancel', [{ type: 'close' }]],
     ])('%s', async (_case, query, id, messages) => {

@@ -77,7 +77,11 @@ describe('registration', () => {
 
   it('sends both digests and the empty source fields, signs in and switches to the order hall 400 ms later', async () => {
     window.__APP_PLATFORM__ = { os: 'ios' }
-    const api = fakeApi({ '/api/register/doRegisterNew': ok({ ticket: 'R1' }), '/api/user/getUserInfo': ok({ userid: '2' }), '/api/finance/getAccountInfo': ok({}) })
+    const api = fakeApi({
+      '/api/register/doRegisterNew': ok({ ticket: 'R1' }),
+      '/api/user/getUserInfo': ok({ userid: '2' }),
+      '/api/finance/getAccountInfo': ok({}),
+    })
     const p = await register({ returnUrl: '/pages/news/index' })
     await p.fill(['13900000009', '123456', 'abc123', 'abc123'])
     await p.agree()
@@ -183,7 +187,10 @@ describe('registration', () => {
   it('"直接登录" replaces the page with the login page, the query decoded once', async () => {
     const p = await register({ returnPage: 'user', returnUrl: '%2Fpages%2Fnews%2Findex', parameter: '{"a":"1"}' })
     p.tapButton(3)
-    expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/login/index', query: { returnPage: 'user', returnUrl: '/pages/news/index', parameter: '{"a":"1"}' } })
+    expect(ui.replace).toHaveBeenCalledWith({
+      path: '/pages/login/index',
+      query: { returnPage: 'user', returnUrl: '/pages/news/index', parameter: '{"a":"1"}' },
+    })
   })
 })
 
@@ -208,7 +215,7 @@ describe('password recovery', () => {
     expect(button.attributes('disabled')).toBeDefined()
   })
 
-  it('an unknown number stops the request with the server\'s message', async () => {
+  it("an unknown number stops the request with the server's message", async () => {
     const api = fakeApi({ '/api/register/forgetPsdCheckPhone': fail('该手机号未注册') })
     const p = await openPage(ForgetPage, '/pages/forgetpassword/index')
     await fill(p.wrapper, ['13900000009'])
@@ -231,7 +238,7 @@ describe('password recovery', () => {
     expect(api.calls).toEqual([])
   })
 
-  it('an accepted code opens the reset page with the page\'s query and a hand-over key, never the code; a wrong one keeps the entries', async () => {
+  it("an accepted code opens the reset page with the page's query and a hand-over key, never the code; a wrong one keeps the entries", async () => {
     let right = false
     fakeApi({ '/api/register/checkCode': () => (right ? ok() : fail('验证码错误')) })
     const p = await openPage(ForgetPage, '/pages/forgetpassword/index', { returnUrl: '/pages/news/index' })
@@ -282,7 +289,9 @@ describe('password recovery', () => {
       await settle()
       await p.wrapper.find('.reset-submit').trigger('click')
       await settle()
-      expect(api.of('/api/register/resetpassword')).toEqual([{ path: '/api/register/resetpassword', params: { phone: '13800000001', code: '123456', password: md5('newpass1') } }])
+      expect(api.of('/api/register/resetpassword')).toEqual([
+        { path: '/api/register/resetpassword', params: { phone: '13800000001', code: '123456', password: md5('newpass1') } },
+      ])
       expect(toasts()).toEqual(['密码修改成功'])
       await vi.advanceTimersByTimeAsync(1999)
       expect(ui.push).not.toHaveBeenCalled()
@@ -291,15 +300,18 @@ describe('password recovery', () => {
       expect(ui.push).toHaveBeenCalledWith({ path: '/pages/login/index', query: passed })
     })
 
-    it.each<Record<string, string>>([{ resetKey: 'gone' }, { phone: '13800000001', code: '123456' }, {}])('opened with %o (a reload) it returns to the first step and sends nothing', async (q) => {
-      const api = fakeApi({})
-      const p = await openPage(ResetPage, '/pages/forgetpassword/reset-password', { ...q, returnUrl: '/pages/news/index' })
-      expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/forgetpassword/index', query: { ...q, resetKey: undefined, returnUrl: '/pages/news/index' } })
-      await fill(p.wrapper, ['newpass1', 'newpass1'])
-      await p.wrapper.find('.reset-submit').trigger('click')
-      await settle()
-      expect(api.calls).toEqual([])
-    })
+    it.each<Record<string, string>>([{ resetKey: 'gone' }, { phone: '13800000001', code: '123456' }, {}])(
+      'opened with %o (a reload) it returns to the first step and sends nothing',
+      async (q) => {
+        const api = fakeApi({})
+        const p = await openPage(ResetPage, '/pages/forgetpassword/reset-password', { ...q, returnUrl: '/pages/news/index' })
+        expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/forgetpassword/index', query: { ...q, resetKey: undefined, returnUrl: '/pages/news/index' } })
+        await fill(p.wrapper, ['newpass1', 'newpass1'])
+        await p.wrapper.find('.reset-submit').trigger('click')
+        await settle()
+        expect(api.calls).toEqual([])
+      },
+    )
   })
 })
 
@@ -314,12 +326,11 @@ describe('the captcha relay page', () => {
     const frame = p.wrapper.find('iframe').element as HTMLIFrameElement
     // the test DOM loads no frame content: give the frame a window of its own
     Object.defineProperty(frame, 'contentWindow', { value: { name: 'app-webview' } })
-    const post = (data: unknown, source: unknown = frame.contentWindow) =>
-      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
+    const post = (data: unknown, source: unknown = frame.contentWindow) => window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
     return { ...p, frame, post }
   }
 
-  it('loads the local captcha page in the app\'s web view with the account app id and the SDK address', async () => {
+  it("loads the local captcha page in the app's web view with the account app id and the SDK address", async () => {
     const { frame } = await relay('login')
     const src = new URL(frame.getAttribute('src')!, 'http://app.local/')
     expect(src.pathname).toBe('/hybrid/html/verification-code.html')
@@ -333,7 +344,13 @@ describe('the captcha relay page', () => {
     listenForCaptcha('login', login)
     listenForCaptcha('register', register)
     const p = await relay('register')
-    p.post({ __bridge: 'postMessage', data: [{ ticket: 'pz-1', randstr: '@r' }, { ticket: 'x', randstr: 'y' }] })
+    p.post({
+      __bridge: 'postMessage',
+      data: [
+        { ticket: 'pz-1', randstr: '@r' },
+        { ticket: 'x', randstr: 'y' },
+      ],
+    })
     p.post({ __bridge: 'navigateBack' })
     p.post({ __bridge: 'navigateBack' })
     expect(register).toHaveBeenCalledTimes(1)

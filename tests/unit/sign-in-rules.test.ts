@@ -154,8 +154,14 @@ describe('the return target', () => {
 
 describe('the captcha relay', () => {
   it.each([
-    [{ ticket: 't', randstr: 'r' }, { ticket: 't', randstr: 'r' }],
-    [{ ticket: 't', randstr: 'r', extra: 'x' }, { ticket: 't', randstr: 'r' }],
+    [
+      { ticket: 't', randstr: 'r' },
+      { ticket: 't', randstr: 'r' },
+    ],
+    [
+      { ticket: 't', randstr: 'r', extra: 'x' },
+      { ticket: 't', randstr: 'r' },
+    ],
     [{ ticket: 1, randstr: 'r' }, null],
     [{ ticket: 't' }, null],
     [{ ticket: '', randstr: 'r' }, null],
@@ -242,7 +248,15 @@ describe('one-click initialisation', () => {
   it('settles false without a plugin, and when the plugin throws', async () => {
     await expect(initMobileAuth()).resolves.toBe(false)
     expect(jv()).toBeNull()
-    window.__APP_PLATFORM__ = { plugins: { OneClickLogin: { init: () => { throw new Error('no') } } } }
+    window.__APP_PLATFORM__ = {
+      plugins: {
+        OneClickLogin: {
+          init: () => {
+            throw new Error('no')
+          },
+        },
+      },
+    }
     await expect(initMobileAuth()).resolves.toBe(false)
   })
 

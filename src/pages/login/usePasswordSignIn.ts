@@ -30,12 +30,7 @@ interface PreCheck {
   phone?: unknown
 }
 
-export function usePasswordSignIn(opts: {
-  query: Ref<PageQuery>
-  checked: Ref<boolean>
-  loading: Ref<boolean>
-  later: (fn: () => void, ms: number) => void
-}) {
+export function usePasswordSignIn(opts: { query: Ref<PageQuery>; checked: Ref<boolean>; loading: Ref<boolean>; later: (fn: () => void, ms: number) => void }) {
   const store = useUserStore()
   const loginForm = reactive({ username: '', password: '', status: 'md5' as const, userid: '' })
   const release = () => opts.later(() => (opts.loading.value = false), 2000)
