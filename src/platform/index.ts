@@ -28,6 +28,7 @@ export * from './lifecycle'
 export * from './keyboard'
 export * from './asset'
 export * from './script'
+export { needsConsent, recordConsent } from './consent'
 export {
   push,
   replace,
