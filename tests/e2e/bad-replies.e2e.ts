@@ -74,6 +74,25 @@ for (const bad of badReplies) {
       await login.locator('.agreement-box').tap()
       await login.getByRole('button', { name: '登 录' }).tap()
       await expect(login.getByRole('button', { name: '登 录' })).not.toHaveClass(/van-button--loading/)
+      // password recovery: the account check, the code request and the code check fail
+      await login.getByText('忘记密码？').tap()
+      const forget = page.locator('.app-page[data-page="/pages/forgetpassword/index"].is-top')
+      await expect(forget).toBeVisible()
+      await forget.getByPlaceholder('请输入手机号码').fill('13800000001')
+      await forget.locator('.code-button').tap()
+      await forget.getByPlaceholder('请输入手机短信验证码').fill('123456')
+      await forget.getByRole('button', { name: '下一步' }).tap()
+      // a reply that passes (result 1) opens the reset page; anything else keeps the entries
+      const forgetPage = page.locator('[data-page="/pages/forgetpassword/index"]')
+      await expect(forgetPage.locator('.recover-submit')).not.toHaveClass(/van-button--loading/)
+      // an accepted code empties the field and opens the reset page
+      if ((await forgetPage.getByPlaceholder('请输入手机短信验证码').inputValue()) === '') {
+        await expect(page.locator('[data-page="/pages/forgetpassword/reset-password"].is-top')).toBeVisible()
+        await page.goBack()
+      }
+      await expect(forget).toBeVisible()
+      await page.goBack()
+      await expect(login).toBeVisible()
     } else {
       // the price check without a game: the rows answer, the quote request fails quietly
       const form = page.locator(`.app-page[data-page="${CHECK_PRICE}"].is-top`)
