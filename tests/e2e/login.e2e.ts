@@ -160,3 +160,18 @@ test.describe('one-click sign-in', () => {
     })
   })
 })
+
+test('the captcha test page shows the slider kit, loaded from the captcha service (the stand-in here)', async ({ page, openApp }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await openApp(page, '/pages/yzm/index')
+  const top = page.locator('[data-page="/pages/yzm/index"].is-top')
+  await expect(top.locator('.yzm-line')).toHaveCount(7)
+  await expect(top.locator('.slider-kit-button')).toBeVisible()
+  expect(scripts).toContain('/srv/static/captcha-sdk/slider-kit.js')
+  // the stand-ins ship in no build: nothing of them is served with the app
+  const shipped = await page.evaluate(async () => (await fetch('./hybrid/html/js/puzzle-captcha.js')).status)
+  expect(shipped).toBe(404)
+})
