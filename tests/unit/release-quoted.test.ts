@@ -130,6 +130,17 @@ describe('the quoted order page', () => {
     p.close()
   })
 
+  it('takes no input until the quote has arrived, so a late quote never overwrites what was typed', async () => {
+    const answer = api.hold('/api/price/getDataByPriceId')
+    const p = await open()
+    expect(p.wrapper.find('.price-release').classes()).toContain('is-waiting')
+    answer()
+    await settle()
+    expect(p.wrapper.find('.price-release').classes()).not.toContain('is-waiting')
+    expect((p.input('订单价格(元)').element as HTMLInputElement).value).toBe('99.99')
+    p.close()
+  })
+
   it('with beaters chosen and the radio back on 标准区 the money checks apply again', async () => {
     api = fakeApi({ '/api/price/getDataByPriceId': ok({ ...quote, price: '0' }), '/api/user/relationManageList': ok({ list: [{ buyerid: '100002', isblacklists: '0' }] }) })
     const p = await open()
