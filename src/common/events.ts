@@ -17,6 +17,8 @@ export interface AppEvents {
   registerSendMessage: CaptchaRelay
   forgetPwdSendMessage: CaptchaRelay
   pwdForgetSendMessage: CaptchaRelay
+  /** the hall search page's keyword, handed to the hall */
+  mainSearch: { keyWord: string }
 }
 
 export type AppEventName = keyof AppEvents
