@@ -15,7 +15,7 @@ async function listQuery(standin: StandinClient, n: number) {
 /** A finger pulling down from a point by `distance` pixels, in small steps. */
 export async function pullDown(page: Page, x: number, y: number, distance = 240) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
   await touch('touchEnd', distance)
