@@ -150,3 +150,21 @@ test('the notice bar shows once per notice id', async ({ page, standin, openApp 
   await expect(rows(page).first()).toBeVisible()
   await expect(top(page, HOME).locator('.notice-bar')).toHaveCount(0)
 })
+
+test.describe('on iOS', () => {
+  test.use({ device: { os: 'ios' } })
+
+  test('the page\'s own pull-down is off: the list\'s own pull restarts page 1 once', async ({ page, standin, openApp }) => {
+    // privacy consent given, so that nothing opens over the hall
+    await page.goto(`${standin.url}/__standin/blank`)
+    await page.evaluate(() => localStorage.setItem('isRead', 'true'))
+    await openApp(page, HOME)
+    await listQuery(standin, 1)
+    await expect(rows(page).first()).toBeVisible()
+    const box = (await top(page, HOME).locator('.hall-list').boundingBox())!
+    await pullDown(page, box.x + 100, box.y + 20)
+    expect(await listQuery(standin, 2)).toMatchObject({ currentNo: '1' })
+    await page.waitForTimeout(500)
+    expect(await standin.requests(LIST)).toHaveLength(2)
+  })
+})
