@@ -83,7 +83,8 @@ function listOrders(ctx: OperationContext) {
   if (q.priceRange && q.priceRange !== '501' && !/^\d+-\d+$/.test(q.priceRange)) return ctx.fail('价格区间有误')
   const concern = q.isconcern === '1'
   const addressed = q.orderorgin === '1'
-  const user = concern || addressed ? ctx.requireUser() : ctx.user
+  // a visitor has nothing addressed to them; a ticket that is sent must be valid
+  const user = concern || (addressed && ctx.headers.uinfo) ? ctx.requireUser() : ctx.user
   const similar = 'isqiangdan' in q && q.isqiangdan === ''
   const rows = ctx.world.orders
     .filter((o) => o.info.orderstatus === '1')

@@ -168,3 +168,147 @@ test.describe('on iOS', () => {
     expect(await standin.requests(LIST)).toHaveLength(2)
   })
 })
+
+// ---- around the hall ------------------------------------------------------
+
+const BEATER_TICKET = 'ticket-beater'
+
+test('a hall search lands on the hall with the keyword\'s rows; the history keeps it first', async ({ page, standin, openApp }) => {
+  await standin.scenario('hall-pages')
+  await openApp(page, HOME)
+  await listQuery(standin, 1)
+  await top(page, HOME).locator('.search-icon').tap()
+  const search = top(page, '/pages/search/index')
+  await expect(search).toBeVisible()
+  await search.locator('input').fill('第27单')
+  await search.locator('input').press('Enter')
+  await expect(top(page, HOME)).toBeVisible()
+  expect(await listQuery(standin, 2)).toMatchObject({ keyword: '第27单', currentNo: '1', gamename: '王者荣耀', orderorgin: '0' })
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rows(page).first()).toContainText('第27单')
+  await expect(top(page, HOME).locator('.head-search input')).toHaveValue('第27单')
+
+  await top(page, HOME).locator('.search-icon').count().then((n) => expect(n).toBe(0))
+  await top(page, HOME).getByText('取消').tap()
+  expect(await listQuery(standin, 3)).toMatchObject({ keyword: '' })
+  await top(page, HOME).locator('.search-icon').tap()
+  await expect(search.locator('.history-entry')).toHaveText(['第27单'])
+  await search.locator('input').fill('钻石')
+  await search.locator('input').press('Enter')
+  await expect(top(page, HOME)).toBeVisible()
+  await listQuery(standin, 4)
+  expect(await page.evaluate(() => localStorage.getItem('searchHistory'))).toBe('["钻石","第27单"]')
+})
+
+test('similar orders: the route\'s query, this page\'s own sort codes, two pages and the end note', async ({ page, standin, openApp }) => {
+  await standin.scenario('hall-pages')
+  const SIMILAR = '/pages/details/similar-order'
+  await openApp(page, SIMILAR, { gamename: '王者荣耀', orderorgin: '0', keyword: '', areaname: '' })
+  expect(await listQuery(standin, 1)).toEqual({
+    gamename: '王者荣耀',
+    keyword: '',
+    areaname: '',
+    servername: '',
+    orderorgin: '0',
+    priceRange: '',
+    beginGrade: '',
+    endGrade: '',
+    dltype: '',
+    isqiangdan: '',
+    pageSize: '30',
+    currentNo: '1',
+  })
+  const similar = top(page, SIMILAR)
+  await expect(similar.locator('.order-row')).toHaveCount(30)
+  await similar.locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  expect(await listQuery(standin, 2)).toMatchObject({ currentNo: '2' })
+  await expect(similar.locator('.order-row')).toHaveCount(45)
+  await expect(similar.locator('.van-list__finished-text')).toHaveText('没有更多了')
+
+  for (const [label, code, n] of [['保证金最低', '9', 3], ['总时间最少', '4', 4], ['综合排序', '', 5]] as const) {
+    await similar.locator('[data-item="sort"]').tap()
+    await similar.locator('.sort-menu li', { hasText: label }).tap()
+    expect(await listQuery(standin, n)).toMatchObject({ sort: code, currentNo: '1' })
+    await expect(similar.locator('[data-item="sort"]')).toHaveText(label)
+  }
+  const first = (await standin.requests(LIST))[2]
+  const deposits = await similar.locator('.order-row .deposit').allTextContents()
+  expect(first.query.sort).toBe('9')
+  expect(deposits.length).toBeGreaterThan(0)
+  await page.screenshot({ path: '/tmp/hall-similar.png' })
+})
+
+test('the seeded beater\'s private list: orders addressed to them, channel "1", page 2 at the bottom, then the end', async ({ page, standin, signIn, openApp }) => {
+  await standin.scenario('hall-pages')
+  await signIn(page, BEATER_TICKET)
+  await openApp(page, HOME)
+  await listQuery(standin, 1)
+  await top(page, HOME).locator('.float-btn.private').tap()
+  const PRIVATE = '/pages/private-order/index'
+  const list = top(page, PRIVATE)
+  expect(await listQuery(standin, 2)).toEqual({ gamename: '王者荣耀', areaname: '', servername: '', sort: '', orderorgin: '1', currentNo: '1', pageSize: '30' })
+  await expect(list.locator('.order-row')).toHaveCount(30)
+  await expect(list.locator('.order-row').first()).toContainText('指定私单')
+  await list.locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  expect(await listQuery(standin, 3)).toMatchObject({ currentNo: '2', orderorgin: '1' })
+  await expect(list.locator('.order-row')).toHaveCount(35)
+  await page.waitForTimeout(300)
+  expect(await standin.requests(LIST)).toHaveLength(3)
+  await page.screenshot({ path: '/tmp/hall-private.png' })
+})
+
+test('a user with nothing addressed to them sees the private list\'s empty text', async ({ page, standin, signIn, openApp }) => {
+  const user = await standin.createUser('beater', { signIn: true })
+  await signIn(page, user)
+  await openApp(page, '/pages/private-order/index')
+  await expect(top(page, '/pages/private-order/index').locator('.paged-list-empty')).toContainText('目前没有上家指定发私单给你哦！联系上家告知自己平台ID指定发私单')
+})
+
+test('the followed list: pages of 10 for the hall\'s game, the load-more footer, "nomore" at the end; the game picker', async ({ page, standin, signIn, openApp }) => {
+  await standin.scenario('hall-pages')
+  await signIn(page, BEATER_TICKET)
+  await openApp(page, HOME)
+  await listQuery(standin, 1)
+  await top(page, HOME).locator('.float-btn.focus').tap()
+  const FOCUS = '/pages/service-center/my-focus'
+  const focus = top(page, FOCUS)
+  expect(await listQuery(standin, 2)).toEqual({ gamename: '王者荣耀', isconcern: '1', pageSize: '10', currentNo: '1' })
+  await expect(focus.locator('.order-row')).toHaveCount(10)
+  await expect(focus.locator('.order-row').first()).toContainText('关注订单')
+  await expect(focus.locator('.order-row').first()).toContainText('发单者：')
+  await focus.locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  expect(await listQuery(standin, 3)).toMatchObject({ currentNo: '2', isconcern: '1' })
+  await expect(focus.locator('.order-row')).toHaveCount(15)
+  await expect(focus.locator('.load-more')).toHaveText('没有更多了')
+  await page.screenshot({ path: '/tmp/hall-focus.png' })
+
+  await focus.locator('.app-titlebar').getByText('筛选').tap()
+  const picker = page.locator('.van-picker:visible')
+  await picker.locator('.van-picker-column__item', { hasText: /^英雄联盟$/ }).dispatchEvent('click')
+  await picker.locator('.van-picker__confirm').tap()
+  expect(await listQuery(standin, 4)).toEqual({ gamename: '英雄联盟', isconcern: '1', pageSize: '10', currentNo: '1' })
+  await expect(focus.locator('.paged-list-empty')).toContainText('您还没有关注的订单，已关注的订单被接手后会自动移除关注列表')
+  await expect(focus.locator('.load-more')).toHaveCount(0)
+})
+
+test.describe('the exclusive list by a link', () => {
+  test.use({ device: { consentAccepted: true, clipboard: '', launchArgs: 'vrkp://path=%2Fpages%2Forder%2Fexclusive-order&gamename=%E7%8E%8B%E8%80%85%E8%8D%A3%E8%80%80' } })
+
+  test('opens with the link\'s game, ten at a time, to the end', async ({ page, standin, signIn, openApp }) => {
+    await standin.scenario('hall-pages')
+    await signIn(page, BEATER_TICKET)
+    const EXCLUSIVE = '/pages/order/exclusive-order'
+    await openApp(page, '/pages/release/index', undefined, { expectPage: EXCLUSIVE })
+    const list = top(page, EXCLUSIVE)
+    expect(await listQuery(standin, 1)).toEqual({ gamename: '王者荣耀', orderorgin: '1', pageSize: '10', currentNo: '1' })
+    await expect(list.locator('.order-row')).toHaveCount(10)
+    for (const [n, held] of [[2, 20], [3, 30], [4, 35]] as const) {
+      await list.locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      expect(await listQuery(standin, n)).toMatchObject({ currentNo: String(n) })
+      await expect(list.locator('.order-row')).toHaveCount(held)
+    }
+    await expect(list.locator('.load-more')).toHaveText('没有更多了')
+    await page.waitForTimeout(300)
+    expect(await standin.requests(LIST)).toHaveLength(4)
+  })
+})
