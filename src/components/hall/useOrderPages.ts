@@ -12,7 +12,7 @@ import { isBusyMessage, readOrderPage } from './hallOrders'
 /** What a page calls on its paged list. */
 export interface PagedListApi {
   reset(): void
-  scrollTo(top?: number): void
+  scrollTo(top?: number, smooth?: boolean): void
   loadNext(): void
   endByPage(received: number, totalPages: number): void
   endBySize(received: number, totalRows: number): void
