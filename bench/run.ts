@@ -1,5 +1,6 @@
-// `npm run bench`: the entry's size, the cold start of the publish tab and the
-// time to push a page and come back, on a phone with a 4× slower CPU.
+// `npm run bench`: the entry's size, the cold start of the publish tab, the
+// time to push a page and come back, and the hall with 600 orders (appending
+// pages, scrolling through them), on a phone with a 4× slower CPU.
 // Prints figures only.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
@@ -14,6 +15,7 @@ import { startStandin } from '../standin/server.ts'
 const RUNS = 7
 const PUBLISH = '/pages/release/index'
 const PUSHED = '/pages/news/index'
+const HALL = '/pages/home/index'
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -66,6 +68,77 @@ async function slowPage(context: BrowserContext): Promise<Page> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return page
+}
+
+// The hall with 600 orders: each further page is appended by scrolling to the
+// list's end (timed from the scroll to the first frame with the new rows),
+// then the whole list is scrolled from top to bottom, 150 px a frame (a fast
+// fling, about 9000 px/s), while
+// long tasks and the longest frame are recorded.
+const hallAppendScript = `(() => {
+  const sel = '[data-page="${HALL}"].is-top'
+  const body = document.querySelector(sel + ' .app-page-body')
+  const count = () => document.querySelectorAll(sel + ' .order-row').length
+  const finished = () => !!document.querySelector(sel + ' .van-list__finished-text')?.textContent
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  const times = []
+  const step = async () => {
+    if (finished()) return times
+    const before = count()
+    const t0 = performance.now()
+    body.scrollTo({ top: body.scrollHeight })
+    body.dispatchEvent(new Event('scroll'))
+    while (count() === before && !finished()) await new Promise((r) => setTimeout(r, 1))
+    await frame()
+    // the request after the last full page brings no rows: not an append
+    if (count() > before) times.push(performance.now() - t0)
+    return step()
+  }
+  return step().then((t) => ({ times: t, rows: count() }))
+})()`
+
+const hallScrollScript = `(() => {
+  const sel = '[data-page="${HALL}"].is-top'
+  const body = document.querySelector(sel + ' .app-page-body')
+  const long = []
+  const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration)))
+  obs.observe({ type: 'longtask', buffered: false })
+  body.scrollTo({ top: 0 })
+  return new Promise((done) => {
+    let last = performance.now()
+    let worst = 0
+    const tick = () => {
+      const now = performance.now()
+      worst = Math.max(worst, now - last)
+      last = now
+      if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1) {
+        obs.disconnect()
+        return done({ worstFrame: worst, longTasks: long })
+      }
+      body.scrollTop += 150
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(() => {
+      last = performance.now()
+      requestAnimationFrame(tick)
+    })
+  })
+})()`
+
+async function hall600(browser: Browser, url: string) {
+  const context = await phoneContext(browser, url)
+  try {
+    const scope = (await context.cookies(url)).find((c) => c.name === 'standin-scope')!.value
+    await fetch(`${url}/__standin/scenario`, { method: 'POST', headers: { 'x-standin-scope': scope, 'content-type': 'application/json' }, body: JSON.stringify({ name: 'hall-600' }) })
+    const page = await slowPage(context)
+    await page.goto(`${url}/#${HALL}`)
+    await page.locator(`[data-page="${HALL}"].is-top .order-row`).nth(29).waitFor()
+    const appended = (await page.evaluate(hallAppendScript)) as { times: number[]; rows: number }
+    const scrolled = (await page.evaluate(hallScrollScript)) as { worstFrame: number; longTasks: number[] }
+    return { ...appended, ...scrolled }
+  } finally {
+    await context.close()
+  }
 }
 
 async function coldStart(browser: Browser, url: string): Promise<number> {
@@ -142,9 +215,19 @@ if (!executablePath) {
     for (let i = 0; i < RUNS; i++) round.push(await pushAndBack(page))
     await context.close()
 
+    const hall = await hall600(browser, standin.url)
+
     const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`
     timings.push(`cold start to the publish tab, 4× CPU: ${fmt(cold)}`)
     timings.push(`push ${PUSHED} and back, 4× CPU: ${fmt(round)}; first time, chunk load included: ${first.toFixed(0)} ms`)
+    const pages = hall.times.length + 1
+    timings.push(
+      `hall, 600 orders in ${pages} pages of 30, 4× CPU: append a page (scroll to the end → new rows drawn, request included) median ${median(hall.times).toFixed(0)} ms, slowest ${Math.max(...hall.times).toFixed(0)} ms; ${hall.rows} rows held`,
+    )
+    const over = hall.longTasks.filter((d) => d > 50)
+    timings.push(
+      `hall, scroll top to bottom over ${hall.rows} rows, 4× CPU: longest frame ${hall.worstFrame.toFixed(0)} ms; tasks over 50 ms: ${over.length ? over.map((d) => d.toFixed(0)).join(', ') + ' ms' : 'none'}`,
+    )
   } finally {
     await browser.close()
     await standin.close()

@@ -23,6 +23,8 @@ export interface AppEvents {
   forgetPwdSendMessage: CaptchaRelay
   pwdForgetSendMessage: CaptchaRelay
   orderSearchCommit: OrderSearchCommit
+  /** the hall search page's keyword, handed to the hall */
+  mainSearch: { keyWord: string }
 }
 
 export type AppEventName = keyof AppEvents

@@ -1,7 +1,7 @@
 // The order status codes and the operation codes of `operationOrder`: one
 // table each, the only place any page reads a code's name, time lines, label
 // or grant from.
-import type { OrderInfo } from '@/types/order'
+import type { Arbitration, CounterParty, OrderBak, OrderDetailReply, OrderInfo, RepealApply } from '@/types/order'
 
 export type OrderStatus = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | 'iszcz' | 'iszhc' | 'qzcx'
 
@@ -89,6 +89,8 @@ export interface OperationCode {
   tradePassword: boolean | 'publisher'
   /** the one-input dialog's title, where it differs from the label */
   dialogTitle?: string
+  /** the control's page files through a call of its own and sends no `control` */
+  ownCall?: true
 }
 
 
@@ -105,7 +107,7 @@ export const OPERATIONS: Record<ControlCode, OperationCode> = {
   '20012': { code: '20012', label: '取消撤销', grantedBy: 'top', opens: 'confirm', fields: [], tradePassword: false },
   '20013': { code: '20013', label: '验收完成', grantedBy: 'top', opens: 'tradePassword', fields: ['checkTradePwdRDM'], tradePassword: true },
   '20017': { code: '20017', label: '取消验收', grantedBy: 'top', opens: 'confirm', fields: [], tradePassword: false },
-  '20021': { code: '20021', label: '仲裁投诉', grantedBy: 'top', opens: 'complaintPage', fields: [], tradePassword: false },
+  '20021': { code: '20021', label: '仲裁投诉', grantedBy: 'top', opens: 'complaintPage', fields: [], tradePassword: false, ownCall: true },
   '22001': { code: '22001', label: '增加时长', grantedBy: 'more', opens: 'inputDialog', fields: ['requiretimehadd'], tradePassword: false },
   '22002': { code: '22002', label: '增加价格', grantedBy: 'more', opens: 'inputDialog', fields: ['unitpriceadd', 'checkTradePwdRDM'], tradePassword: true },
   '22003': { code: '22003', label: '修改密码', grantedBy: 'account', opens: 'inputDialog', fields: ['accountpwd'], tradePassword: false, dialogTitle: '修改游戏密码' },
@@ -149,4 +151,86 @@ export function viewerSide(type: unknown): number {
 /** Whether the viewer is the taker (side 1, as a number or a text). */
 export function isTaker(side: unknown): boolean {
   return String(side) === '1'
+}
+
+/** Whether the viewer is the publisher (side 2, as a number or a text). */
+export function isPublisher(side: unknown): boolean {
+  return String(side) === '2'
+}
+
+/** One amount of a revocation or arbitration as one side reads it. */
+export interface SideAmount {
+  label: string
+  /** the record's field whose value is shown */
+  field: 'bail' | 'refundment' | 'pcje'
+  /** true: the viewer receives it; false: the viewer pays it */
+  receives: boolean
+}
+
+/**
+ * The revocation request's amounts by side: the taker pays `bail` and
+ * receives `refundment`; the publisher receives `bail` and pays
+ * `refundment`. A viewer without a side reads as the publisher.
+ */
+export function repealAmounts(side: unknown): SideAmount[] {
+  return isTaker(side)
+    ? [
+        { label: '赔付保证金', field: 'bail', receives: false },
+        { label: '获得代练费', field: 'refundment', receives: true },
+      ]
+    : [
+        { label: '获得保证金', field: 'bail', receives: true },
+        { label: '赔付代练费', field: 'refundment', receives: false },
+      ]
+}
+
+/**
+ * The arbitration's amounts by side: the taker receives `refundment` and
+ * pays `pcje`; the publisher receives `pcje` and pays `refundment`.
+ */
+export function arbitrationAmounts(side: unknown): Pick<SideAmount, 'field' | 'receives'>[] {
+  return isTaker(side)
+    ? [
+        { field: 'refundment', receives: true },
+        { field: 'pcje', receives: false },
+      ]
+    : [
+        { field: 'pcje', receives: true },
+        { field: 'refundment', receives: false },
+      ]
+}
+
+/** A ruling exists when the arbitration carries `instruction`; arbitration was requested when it carries `reason`. */
+export function arbitrationState(arb: { reason?: string; instruction?: string } | null | undefined): { requested: boolean; ruled: boolean } {
+  return { requested: !!arb?.reason, ruled: !!arb?.instruction }
+}
+
+const EMPTY_BAK: OrderBak = { title: '', content: '', price: '' }
+
+/** The order page's blocks as the page keeps them: missing blocks become empty records, `top` a list of texts. */
+export interface OrderDetailView {
+  info: OrderInfo
+  top: string[]
+  repealapply: RepealApply
+  arbitration: Arbitration
+  orderbak: OrderBak
+  userinfo: CounterParty
+}
+
+/**
+ * Reads the `getOrderInfo` reply: null or missing `repealapply`,
+ * `arbitration` and `userinfo` become empty records, a missing `top` grants
+ * nothing, and a missing `orderbak` keeps the remark shown before (empty
+ * texts on a first load).
+ */
+export function readOrderDetail(reply: OrderDetailReply, shownBak?: OrderBak): OrderDetailView {
+  const bak = reply.orderbak
+  return {
+    info: reply.info,
+    top: Array.isArray(reply.top) ? reply.top.map((c) => String(c)) : [],
+    repealapply: reply.repealapply ?? {},
+    arbitration: reply.arbitration ?? {},
+    orderbak: bak ? { title: bak.title ?? '', content: bak.content ?? '', price: bak.price ?? '' } : { ...(shownBak ?? EMPTY_BAK) },
+    userinfo: reply.userinfo ?? {},
+  }
 }

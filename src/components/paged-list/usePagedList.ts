@@ -16,6 +16,12 @@ export interface PagedListProps {
   backTop?: boolean
   /** pull-down reloads (the list's own gesture) */
   down?: boolean
+  /**
+   * the footer under the rows: "text" the end-of-list note; "loadMore" the
+   * load-more footer ("loading" while a further page loads, "nomore" at the
+   * end), kept until the list restarts
+   */
+  footer?: 'text' | 'loadMore'
 }
 
 /** The paging state machine shared by both forms of the list. */

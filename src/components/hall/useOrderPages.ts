@@ -1,0 +1,65 @@
+// The rows of a paged order list fed by `receiveOrderList`: page 1 replaces
+// the rows (and clears the tapped marks), later pages append; a reply that a
+// restart has overtaken is dropped; a failure ends the page in its error state
+// and hides the toast of a "网络繁忙" message.
+import { reactive, shallowRef, type Ref } from 'vue'
+import { hideLoading, hideToast } from '@/platform'
+import { receiveOrderList } from '@/api/hall'
+import type { QueryFields } from '@/common/service'
+import type { OrderInfo } from '@/types/order'
+import { isBusyMessage, readOrderPage } from './hallOrders'
+
+/** What a page calls on its paged list. */
+export interface PagedListApi {
+  reset(): void
+  scrollTo(top?: number, smooth?: boolean): void
+  loadNext(): void
+  endByPage(received: number, totalPages: number): void
+  endBySize(received: number, totalRows: number): void
+  endErr(): void
+  endDown?(): void
+}
+
+export interface OrderPagesOptions {
+  /** how the reply's `count` ends the list: as a number of pages (the default) or of rows */
+  countBy?: 'pages' | 'rows'
+  /** after each settled page, success or failure */
+  settled?: () => void
+}
+
+export function useOrderPages(query: (page: number, size: number) => QueryFields, list: Ref<PagedListApi | undefined | null>, options: OrderPagesOptions = {}) {
+  const rows = shallowRef<OrderInfo[]>([])
+  const clicked = reactive(new Set<string>())
+  let seq = 0
+
+  async function load(page: number, size: number) {
+    const mine = ++seq
+    try {
+      const reply = await receiveOrderList(query(page, size))
+      if (mine !== seq) return
+      const { rows: got, count } = readOrderPage(reply)
+      if (page === 1) clicked.clear()
+      rows.value = page === 1 ? got : [...rows.value, ...got]
+      if (options.countBy === 'rows') list.value?.endBySize(got.length, count)
+      else list.value?.endByPage(got.length, count)
+      hideLoading()
+    } catch (failure) {
+      if (mine !== seq) return
+      list.value?.endErr()
+      hideLoading()
+      if (isBusyMessage(failure)) hideToast()
+    } finally {
+      if (mine === seq) options.settled?.()
+    }
+  }
+
+  return {
+    rows,
+    clicked,
+    load,
+    /** marks a row as tapped */
+    mark(order: OrderInfo) {
+      clicked.add(order.orderid)
+    },
+  }
+}
