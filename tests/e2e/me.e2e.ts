@@ -67,6 +67,10 @@ test.describe('first-run consent on iOS', () => {
     await expect(dialog(page)).toHaveCount(0)
     await expect(consent).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('isRead'))).toBeNull()
+    // the window has no swipe-back: a back move leaves the question unanswered on screen
+    await page.goBack()
+    await expect(top(page, '/pages/full-screen/privacy')).toBeVisible()
+    await expect(consent).toBeVisible()
 
     await consent.getByRole('button', { name: '同意协议' }).tap()
     await expect(top(page, '/pages/release/index')).toBeVisible()
