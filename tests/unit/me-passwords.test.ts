@@ -270,6 +270,18 @@ describe('resetting the trade password', () => {
     expect([codeButton().text(), codeButton().attributes('disabled')]).toEqual(['获取', undefined])
   })
 
+  it('closing the page mid-countdown ends the countdown', async () => {
+    vi.useFakeTimers()
+    fakeApi({ '/api/user/getLoginUserInfo': ok({ phone: '13812345678' }), '/api/register/isOpenV5': ok({ isopen: '0' }), '/api/register/sendCode': ok() })
+    const page = await open(ForgetPayPwd, '/pages/setting-center/forget-payPwd')
+    await page.wrapper.find('.reset-code-button').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(3000)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    page.close()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('with the captcha on it opens the relay page; once the page is closed a late relay sends nothing', async () => {
     const api = fakeApi({ '/api/user/getLoginUserInfo': ok({ phone: '13812345678' }), '/api/register/isOpenV5': ok({ isopen: '1' }) })
     const page = await open(ForgetPayPwd, '/pages/setting-center/forget-payPwd')
