@@ -142,6 +142,13 @@ describe('changing the login password', () => {
   })
 })
 
+it('"忘记了登录密码？" opens the login-password recovery with the query this page was opened with', async () => {
+  fakeApi({})
+  const page = await open(ChangeLogPwd, '/pages/setting-center/change-logPwd', { from: 'setting' })
+  await page.wrapper.find('.pwd-link').trigger('click')
+  expect(ui.push).toHaveBeenCalledWith({ path: '/pages/forgetpassword/index', query: { from: 'setting' } })
+})
+
 describe('changing the trade password', () => {
   it('checks the old password as typed, then sends both as typed and goes back 500 ms after "修改成功"', async () => {
     vi.useFakeTimers()
