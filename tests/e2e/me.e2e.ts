@@ -67,6 +67,10 @@ test.describe('first-run consent on iOS', () => {
     await expect(dialog(page)).toHaveCount(0)
     await expect(consent).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('isRead'))).toBeNull()
+    // the window has no swipe-back: a back move leaves the question unanswered on screen
+    await page.goBack()
+    await expect(top(page, '/pages/full-screen/privacy')).toBeVisible()
+    await expect(consent).toBeVisible()
 
     await consent.getByRole('button', { name: '同意协议' }).tap()
     await expect(top(page, '/pages/release/index')).toBeVisible()
@@ -105,9 +109,10 @@ test('the full-page consent cannot be left by back; "同意" stores consent and 
   await consent.getByRole('button', { name: '不同意' }).tap()
   await expect(dialog(page)).toContainText('您不在想想？')
   await dialog(page).getByRole('button', { name: '退出应用' }).tap()
-  // the web build cannot leave the app: the consent page stays
-  await expect(toast(page, '无法退出应用')).toBeVisible()
+  // the web build cannot leave the app: the dialog closes and the consent page stays, nothing stored
+  await expect(dialog(page)).toHaveCount(0)
   await expect(consent).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('isRead'))).toBeNull()
   await consent.getByRole('button', { name: '同意', exact: true }).tap()
   await expect(top(page, '/pages/home/index')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('isRead'))).toBe('true')
@@ -182,8 +187,18 @@ test('the me tab for a visitor: sign-in links, no balance, the banner asked for;
   await expect(dialog(page)).toContainText('可用发单金额=账户余额-未接手订单总额；当前账户未接手订单总额：0.00元')
   await dialog(page).getByRole('button').tap()
 
+  // the orders tab last left on the taken list still opens on the published list
+  const orders = top(page, '/pages/order/index')
+  await me.getByText('我的接单').tap()
+  await expect(orders.locator('.list-tab.active')).toHaveText('我的接单')
+  await standin.waitForRequests('/api/order/receiveOrderManageList')
+  await page.locator('.app-tabbar').getByText('我的').tap()
+  await expect(me).toBeVisible()
+  await standin.clearRequests()
   await me.getByText('我的发单').tap()
-  await expect(top(page, '/pages/order/index')).toBeVisible()
+  await expect(orders.locator('.list-tab.active')).toHaveText('我的发单')
+  await standin.waitForRequests('/api/order/releaseOrderManageList')
+  expect(await standin.requests('/api/order/receiveOrderManageList')).toHaveLength(0)
 })
 
 test('the new user sent by "充值" sets a trade password, which the take chain\'s check then accepts', async ({ page, standin, signIn, openApp }) => {

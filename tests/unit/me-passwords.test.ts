@@ -142,6 +142,13 @@ describe('changing the login password', () => {
   })
 })
 
+it('"忘记了登录密码？" opens the login-password recovery with the query this page was opened with', async () => {
+  fakeApi({})
+  const page = await open(ChangeLogPwd, '/pages/setting-center/change-logPwd', { from: 'setting' })
+  await page.wrapper.find('.pwd-link').trigger('click')
+  expect(ui.push).toHaveBeenCalledWith({ path: '/pages/forgetpassword/index', query: { from: 'setting' } })
+})
+
 describe('changing the trade password', () => {
   it('checks the old password as typed, then sends both as typed and goes back 500 ms after "修改成功"', async () => {
     vi.useFakeTimers()
@@ -268,6 +275,18 @@ describe('resetting the trade password', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect([codeButton().text(), codeButton().attributes('disabled')]).toEqual(['获取', undefined])
+  })
+
+  it('closing the page mid-countdown ends the countdown', async () => {
+    vi.useFakeTimers()
+    fakeApi({ '/api/user/getLoginUserInfo': ok({ phone: '13812345678' }), '/api/register/isOpenV5': ok({ isopen: '0' }), '/api/register/sendCode': ok() })
+    const page = await open(ForgetPayPwd, '/pages/setting-center/forget-payPwd')
+    await page.wrapper.find('.reset-code-button').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(3000)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    page.close()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('with the captcha on it opens the relay page; once the page is closed a late relay sends nothing', async () => {

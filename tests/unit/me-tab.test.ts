@@ -8,6 +8,8 @@ const ui = vi.hoisted(() => ({
   switchTab: vi.fn(async (_t: unknown) => true),
   modal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })),
   stopPullDownRefresh: vi.fn(),
+  setClipboard: vi.fn(async (_t: string) => true),
+  toast: vi.fn((_t: string) => undefined),
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
 
@@ -116,6 +118,18 @@ describe('me tab', () => {
     await page.wrapper.findAll('.order-entry').find((e) => e.text().includes(label))!.trigger('click')
     expect(modeAtSwitch).toBe(mode)
     expect(ui.switchTab).toHaveBeenCalledWith('/pages/order/index')
+  })
+
+  it.each([
+    [true, '复制成功'],
+    [false, '复制失败'],
+  ])('tapping the ID line copies the user id; a write that succeeds %s says %s', async (written, message) => {
+    ui.setClipboard.mockResolvedValueOnce(written)
+    const { page } = await openTab({ userid: '200001' })
+    await page.wrapper.find('.user-id').trigger('click')
+    await flushPromises()
+    expect(ui.setClipboard).toHaveBeenCalledWith('200001')
+    expect(ui.toast).toHaveBeenCalledWith(message)
   })
 
   it('the badge strip hands the nickname and id as JSON texts and the avatar as it is', async () => {
