@@ -1,6 +1,10 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
+// The statement's "today" is the phone's day, the stand-in dates its
+// movements in China time: the phone lives there too, whatever the machine's zone.
+test.use({ timezoneId: 'Asia/Shanghai' })
+
 const WALLET = '/pages/financial/index'
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const toast = (page: Page) => page.locator('.van-toast:visible')
