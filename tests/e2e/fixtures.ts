@@ -160,10 +160,11 @@ export const test = base.extend<Fixtures>({
     })
   },
 
-  newPhone: async ({ browser, standin, device }, use) => {
+  newPhone: async ({ browser, standin, device, timezoneId }, use) => {
     const opened: BrowserContext[] = []
     await use(async () => {
-      const context = await browser.newContext({ ...phone })
+      // the test's own time zone, when it sets one, holds for every phone
+      const context = await browser.newContext({ ...phone, ...(timezoneId ? { timezoneId } : {}) })
       opened.push(context)
       await prepareContext(context, standin.scope, { consentAccepted: true, ...device })
       return context.newPage()

@@ -139,6 +139,9 @@ test('the 未接手 list pages by rows: 30, then the last 9', async ({ page, sta
   await tab(page).locator('.list-tab', { hasText: '我的发单' }).tap()
   expect(await pick(page, '未接手')).toBe(39)
   await expect(cards(page)).toHaveCount(30)
+  // page 1 fills more than the screen: nothing more is asked for until the user scrolls
+  await page.waitForLoadState('networkidle')
+  expect((await standin.requests(RELEASED)).filter((r) => r.query.orderstatus === '1').map((r) => r.query.currentNo)).toEqual(['1'])
   await cards(page).last().scrollIntoViewIfNeeded()
   await expect(cards(page)).toHaveCount(39)
   const pages = (await standin.requests(RELEASED)).filter((r) => r.query.orderstatus === '1').map((r) => r.query.currentNo)

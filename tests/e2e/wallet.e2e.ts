@@ -1,5 +1,9 @@
-import { expect, test, type StandinClient } from './fixtures.ts'
+import { expect, test, type CreatedUser, type StandinClient } from './fixtures.ts'
 import type { Page } from '@playwright/test'
+
+// The statement's "today" is the phone's day, the stand-in dates its
+// movements in China time: the phone lives there too, whatever the machine's zone.
+test.use({ timezoneId: 'Asia/Shanghai' })
 
 const WALLET = '/pages/financial/index'
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
@@ -141,7 +145,7 @@ test('the statement lists the movements of publishing, taking and acceptance und
   expect(last.query).toMatchObject({ searchType: '6', timeflag: '1', type: '1', currentNo: '1', pageSize: '20' })
 })
 
-test('the statement pages by rows as the list scrolls, and ends with its footer', async ({ page, standin, signIn, openApp }) => {
+async function statementOf25(page: Page, standin: StandinClient, signIn: (p: Page, u: CreatedUser) => Promise<void>) {
   const user = await standin.createUser('new', { signIn: true })
   const api = (path: string, query: Record<string, string>) =>
     fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` } }).then((r) => r.json() as Promise<{ data: { fcid: string } }>)
@@ -154,14 +158,31 @@ test('the statement pages by rows as the list scrolls, and ends with its footer'
     })
   }
   await signIn(page, user)
-  await openApp(page, '/pages/financial/detailed')
-  const statement = top(page, '/pages/financial/detailed')
-  await expect(statement.locator('.statement-row')).toHaveCount(20)
-  await statement.locator('.statement-row').nth(19).scrollIntoViewIfNeeded()
-  await expect(statement.locator('.statement-row')).toHaveCount(25)
-  await expect(statement.getByText('没有更多了')).toBeVisible()
-  expect((await standin.requests('/api/finance/toFinanceAllListNew')).map((r) => r.query.currentNo)).toEqual(['1', '2'])
-})
+}
+
+for (const os of ['android', 'ios'] as const) {
+  test.describe(os, () => {
+    test.use({ device: { consentAccepted: true, os } })
+
+    test('the statement pages by rows as the list scrolls, and ends with its footer', async ({ page, standin, signIn, openApp }) => {
+      await statementOf25(page, standin, signIn)
+      // iOS shows its privacy consent page until consent is stored
+      await page.evaluate(() => localStorage.setItem('isRead', 'true'))
+      await openApp(page, '/pages/financial/detailed')
+      const statement = top(page, '/pages/financial/detailed')
+      await expect(statement.locator('.statement-row')).toHaveCount(20)
+      // page 1 fills more than the screen: nothing more is asked for until the user scrolls
+      await page.waitForLoadState('networkidle')
+      expect((await standin.requests('/api/finance/toFinanceAllListNew')).map((r) => r.query.currentNo)).toEqual(['1'])
+      await expect(statement.locator('.statement-row')).toHaveCount(20)
+      await statement.locator('.statement-row').nth(19).scrollIntoViewIfNeeded()
+      await expect(statement.locator('.statement-row')).toHaveCount(25)
+      await expect(statement.getByText('没有更多了')).toBeVisible()
+      expect((await standin.requests('/api/finance/toFinanceAllListNew')).map((r) => r.query.currentNo)).toEqual(['1', '2'])
+      await page.screenshot({ path: `/tmp/review-money-statement-${os}.png` })
+    })
+  })
+}
 
 test('a left swipe opens a payout account for 删除, which deletes it after the question', async ({ page, standin, signIn, openApp }) => {
   await signIn(page, 'ticket-publisher')

@@ -413,7 +413,7 @@ describe('statement', () => {
     const api = fakeApi({ [PATH]: (q: Record<string, string>) => (q.currentNo === '1' ? detail(count, rows(20)) : detail(count, rows(count - 20, 20))) })
     const s = await statement(api)
     // the list asks for more when its end comes into view, which it always is in this test's document
-    const list = s.wrapper.findComponent({ name: 'PagedScrollList' })
+    const list = s.wrapper.findComponent({ name: 'PagedList' })
     ;(list.vm as unknown as { loadNext: () => void }).loadNext()
     await settle()
     expect(s.sent().map((q) => q.currentNo)).toEqual(pages === 1 ? ['1'] : ['1', '2'])
