@@ -22,6 +22,9 @@ interface ShareOrder extends OrderFigures {
   requiretime?: string | number
 }
 
+/** The last line of the order share text, by which the clipboard check knows a copied order share. */
+export const ORDER_MARKER = '竞帆，等你接单！'
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The order share text: six lines joined by a line feed; the last one is what the clipboard check looks for. */
@@ -32,6 +35,6 @@ export function orderShareText(order: ShareOrder): string {
     `任务：${text(order.ordertitle)}`,
     `价格：${text(order.unitprice)}元`,
     `时限/保证金：${text(order.requiretime)}小时/${depositTotal(order)}元`,
-    '竞帆，等你接单！',
+    ORDER_MARKER,
   ].join('\n')
 }
