@@ -2,43 +2,11 @@
 // order page through the revocation page, comes back to the reloaded order
 // page, and the other side agrees with the trade password; both balances in
 // the stand-in move by the agreed amounts.
-import { expect, test, type StandinClient } from './fixtures.ts'
+import { expect, test } from './fixtures.ts'
 import type { Page } from '@playwright/test'
+import { BEATER, DETAIL, PUBLISHER, openOrder, takenOrder, top, typePassword } from './taken-order.ts'
 
-const DETAIL = '/pages/order/order-detail'
 const CANCEL = '/pages/order/order-cancel'
-const PUBLISHER = 'ticket-taken-publisher'
-const BEATER = 'ticket-taken-beater'
-
-interface WorldDump {
-  orders: { info: Record<string, string>; repeal?: Record<string, string> }[]
-  users: { userid: string; tickets: string[] }[]
-  accounts: Record<string, { availableAmount: string; freezeAmount: string }>
-}
-
-const top = (page: Page, path = DETAIL) => page.locator(`[data-page="${path}"].is-top`)
-
-/** The taken order of the scenario (price 66.60, deposits 20.50 + 10.25) and readers of the world. */
-async function takenOrder(standin: StandinClient) {
-  await standin.scenario('order-taken')
-  const world = await standin.world<WorldDump>()
-  const orderid = world.orders.find((o) => o.info.ordertitle === '王者荣耀 星耀1到王者5星')!.info.orderid
-  const idOf = (ticket: string) => world.users.find((u) => u.tickets.includes(ticket))!.userid
-  const accounts = async () => {
-    const w = await standin.world<WorldDump>()
-    return { publisher: w.accounts[idOf(PUBLISHER)], beater: w.accounts[idOf(BEATER)] }
-  }
-  const order = async () => (await standin.world<WorldDump>()).orders.find((o) => o.info.orderid === orderid)!
-  return { orderid, accounts, order }
-}
-
-type OpenApp = (p: Page, path: string, q: Record<string, string>) => Promise<void>
-
-async function openOrder(page: Page, signIn: (p: Page, t: string) => Promise<void>, openApp: OpenApp, ticket: string, query: Record<string, string>) {
-  await signIn(page, ticket)
-  await openApp(page, DETAIL, query)
-  await expect(top(page).locator('.detail-status-name')).toHaveText('代练中')
-}
 
 /** Fills the revocation page that the order page's 申请撤销 opened and submits it. */
 async function propose(page: Page, bail: string, refundment: string, reason: string) {
@@ -52,15 +20,8 @@ async function propose(page: Page, bail: string, refundment: string, reason: str
   await page.locator('.cancel-confirm').getByRole('button', { name: '确认' }).tap()
 }
 
-async function typePassword(page: Page) {
-  const dialog = page.locator('.pay-order-modal:visible')
-  await expect(dialog).toBeVisible()
-  await dialog.getByPlaceholder('请输入支付密码').fill('123456')
-  await dialog.getByRole('button', { name: '确定' }).tap()
-}
-
 test('the beater proposes a revocation from the order page and the publisher agrees on the other phone', async ({ page, newPhone, standin, signIn, openApp }) => {
-  const { orderid, accounts, order } = await takenOrder(standin)
+  const { orderid, accounts, record } = await takenOrder(standin)
   expect(await accounts()).toEqual({
     publisher: expect.objectContaining({ availableAmount: '233.40', freezeAmount: '66.60' }),
     beater: expect.objectContaining({ availableAmount: '69.25', freezeAmount: '30.75' }),
@@ -68,13 +29,14 @@ test('the beater proposes a revocation from the order page and the publisher agr
 
   const beater = page
   await openOrder(beater, signIn, openApp, BEATER, { orderId: orderid, type: '1' })
+  await expect(top(beater).locator('.detail-status-name')).toHaveText('代练中')
   await propose(beater, '10.5', '20.3', '号主临时要用号')
   await expect(beater.locator('.van-toast')).toContainText('申请撤销成功')
   // back on the order page, reloaded: the request is pending and the beater may withdraw it
   await expect(top(beater).locator('.detail-status-name')).toHaveText('撤销中')
   await expect(top(beater).locator('[data-card="订单处理"]')).toContainText('赔付保证金10.5')
   await expect(top(beater).getByRole('button', { name: '取消撤销' })).toBeVisible()
-  expect((await order()).repeal).toMatchObject({ bail: '10.5', refundment: '20.3', reason: '号主临时要用号' })
+  expect((await record()).repeal).toMatchObject({ bail: '10.5', refundment: '20.3', reason: '号主临时要用号' })
 
   const publisher = await newPhone()
   await signIn(publisher, PUBLISHER)
@@ -90,7 +52,7 @@ test('the beater proposes a revocation from the order page and the publisher agr
   await expect(amounts).toContainText('获得保证金：10.5元')
   await expect(amounts).toContainText('赔付代练费：20.3元')
   await amounts.getByRole('button', { name: '确认' }).tap()
-  await typePassword(publisher)
+  await (await typePassword(publisher)).tap()
   await expect(publisher.locator('.van-toast')).toContainText('提交成功')
   await expect(detail.locator('.detail-status-name')).toHaveText('已撤销')
   await expect(publisher.locator('.pay-order-modal:visible')).toHaveCount(0)
@@ -107,16 +69,16 @@ test('the beater proposes a revocation from the order page and the publisher agr
 })
 
 test('the publisher proposes a revocation behind the trade password and the beater agrees', async ({ page, newPhone, standin, signIn, openApp }) => {
-  const { orderid, accounts, order } = await takenOrder(standin)
+  const { orderid, accounts, record } = await takenOrder(standin)
   const publisher = page
   await openOrder(publisher, signIn, openApp, PUBLISHER, { orderId: orderid, type: '2' })
   await propose(publisher, '30.75', '0', '打手三天未上号')
-  await typePassword(publisher)
+  await (await typePassword(publisher)).tap()
   await expect(publisher.locator('.van-toast')).toContainText('申请撤销成功')
   await expect(top(publisher).locator('.detail-status-name')).toHaveText('撤销中')
   const [sent] = (await standin.requests('/api/order/operationOrder')).filter((r) => r.query.control === '20006')
   expect(sent.query).toMatchObject({ bail: '30.75', refundment: '0', orderid, checkTradePwdRDM: expect.stringMatching(/^R/) })
-  expect((await order()).repeal).toMatchObject({ bail: '30.75', refundment: '0' })
+  expect((await record()).repeal).toMatchObject({ bail: '30.75', refundment: '0' })
 
   const beater = await newPhone()
   await signIn(beater, BEATER)
@@ -126,7 +88,7 @@ test('the publisher proposes a revocation behind the trade password and the beat
   await expect(amounts).toContainText('赔付保证金：30.75元')
   await expect(amounts).toContainText('获得代练费：0元')
   await amounts.getByRole('button', { name: '确认' }).tap()
-  await typePassword(beater)
+  await (await typePassword(beater)).tap()
   await expect(top(beater).locator('.detail-status-name')).toHaveText('已撤销')
 
   // the whole price back to the publisher with both deposits; the beater keeps nothing of the order
