@@ -4,6 +4,7 @@
 // trade password itself and receiveOrder. Two quick taps never take twice:
 // the chain is busy from "立即抢单" until it reaches a dialog or stops, and
 // from the password's `ok` until receiveOrder settles.
+import { failureMsg, failureResult } from '@/common/replyFailure'
 import { ref, type Ref } from 'vue'
 import { getStorage, modal, onUnload, push, replace } from '@/platform'
 import { getAccountInfo } from '@/api/finance'
@@ -37,16 +38,6 @@ export interface TakeChainInput {
 }
 
 /** The `result` of a failed call, as a text ("" when the reply had none). */
-function failedResult(err: unknown): string {
-  const r = (err as { data?: { result?: unknown } } | null | undefined)?.data?.result
-  return r === undefined || r === null ? '' : String(r)
-}
-
-function failedMsg(err: unknown): string {
-  const m = (err as { data?: { msg?: unknown } } | null | undefined)?.data?.msg
-  return typeof m === 'string' ? m : ''
-}
-
 /** A trade password counts as set for true or 1 (as a number or a text). */
 function hasTradePassword(flag: unknown): boolean {
   return flag === true || String(flag) === '1' || String(flag) === 'true'
@@ -84,7 +75,7 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
       await isReceiveOrder({ orderid: input.orderId() })
     } catch (err) {
       busy = false
-      if (failedResult(err) === '16') void push('/pages/details/examine')
+      if (failureResult(err) === '16') void push('/pages/details/examine')
       return
     }
     try {
@@ -168,8 +159,8 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
       void replace({ path: '/pages/order/order-detail', query: { orderId, type: '1', first: 'true' } })
     } catch (err) {
       refs.payOrderPopup.value?.close()
-      if (failedResult(err) !== '7') return
-      const answer = await modal({ content: failedMsg(err), showCancel: false })
+      if (failureResult(err) !== '7') return
+      const answer = await modal({ content: failureMsg(err), showCancel: false })
       if (!answer.confirm) return
       later(() => {
         const page = AUDIT_PAGES[input.authTpye.value]

@@ -2,6 +2,7 @@
 // operations behind the trade-password dialog, the one-input dialogs and the
 // pushes to the order's own sub-pages. Every operation ends with the
 // operation state back at the order id alone and the order reloaded.
+import { failureMsg } from '@/common/replyFailure'
 import { ref, type Ref } from 'vue'
 import { actionSheet, getStorage, modal, openInAppBrowser, push, toast } from '@/platform'
 import { operationOrder } from '@/api/order'
@@ -41,12 +42,6 @@ export interface OperationDeps {
   addTimeModal: Ref<Opener | undefined>
   addPriceModal: Ref<Opener | undefined>
   gamePwdModal: Ref<Opener | undefined>
-}
-
-/** The reply's `msg` of a failed call, when it has one. */
-function failureMsg(e: unknown): string {
-  const msg = (e as { data?: { msg?: unknown } } | null)?.data?.msg
-  return msg === undefined || msg === null ? '' : String(msg)
 }
 
 export function useOrderOperations(deps: OperationDeps) {
