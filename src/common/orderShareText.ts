@@ -1,5 +1,6 @@
 // The deposit total of an order and the six-line order share text that the
-// taker's order page and the order list send to createAppShare.
+// taker's order page and the order list send to createAppShare, with the
+// request itself.
 import { addMoney } from './money'
 
 interface OrderFigures {
@@ -37,4 +38,10 @@ export function orderShareText(order: ShareOrder): string {
     `时限/保证金：${text(order.requiretime)}小时/${depositTotal(order)}元`,
     ORDER_MARKER,
   ].join('\n')
+}
+
+/** What `createAppShare` is sent for an order: the share text as title and remark, for the taker's order page. */
+export function orderShareQuery(order: ShareOrder, ios: boolean) {
+  const text = orderShareText(order)
+  return { title: text, remark: text, page: 'receiveOrder', clienttype: '1', device: ios ? 'iPhone' : 'android', params: JSON.stringify({ orderid: order.orderid }) }
 }
