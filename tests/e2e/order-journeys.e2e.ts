@@ -2,6 +2,7 @@
 // order page through the revocation page, comes back to the reloaded order
 // page, and the other side agrees with the trade password; both balances in
 // the stand-in move by the agreed amounts.
+import { readFileSync } from 'node:fs'
 import { expect, test } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 import { BEATER, DETAIL, PUBLISHER, openOrder, takenOrder, top, typePassword } from './taken-order.ts'
@@ -96,4 +97,69 @@ test('the publisher proposes a revocation behind the trade password and the beat
     publisher: expect.objectContaining({ availableAmount: '330.75', freezeAmount: '0.00' }),
     beater: expect.objectContaining({ availableAmount: '69.25', freezeAmount: '0.00' }),
   })
+})
+
+test('each request page opened from the order page reads its query and comes back to the reloaded order page', async ({ page, standin, signIn, openApp }) => {
+  const { orderid, record } = await takenOrder(standin)
+  await openOrder(page, signIn, openApp, BEATER, { orderId: orderid, type: '1' })
+  const detail = top(page)
+  const sub = (path: string) => top(page, path)
+  const toast = (text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
+
+  // anomaly: the order page shows 异常 when the page goes back
+  await detail.getByRole('button', { name: '提交异常' }).tap()
+  await expect(sub('/pages/order/order-anomaly').locator('.app-titlebar-title')).toHaveText('提交异常')
+  await sub('/pages/order/order-anomaly').locator('textarea').fill('账号被顶号')
+  await sub('/pages/order/order-anomaly').getByRole('button', { name: '提 交' }).tap()
+  await toast('提交成功')
+  await expect(detail.locator('.detail-status-name')).toHaveText('异常')
+
+  // arbitration from the anomaly: 仲裁中, with 仲裁投诉 granted to the side that asked
+  await detail.getByRole('button', { name: '申请仲裁' }).tap()
+  await expect(sub('/pages/order/order-anomaly').locator('.app-titlebar-title')).toHaveText('申请仲裁')
+  await sub('/pages/order/order-anomaly').locator('textarea').fill('上家一直不处理')
+  await sub('/pages/order/order-anomaly').getByRole('button', { name: '提 交' }).tap()
+  await expect(detail.locator('.detail-status-name')).toHaveText('仲裁中')
+  expect((await record()).arbitration).toMatchObject({ reason: '上家一直不处理' })
+
+  // complaint: the form for this order, then back
+  await detail.getByRole('button', { name: '仲裁投诉' }).tap()
+  const complaint = sub('/pages/order/order-complaint')
+  await expect(complaint).toContainText(`当前订单号${orderid}`)
+  await complaint.locator('textarea').fill('对方恶意拖延')
+  const chooser = page.waitForEvent('filechooser')
+  await complaint.locator('[data-add]').tap()
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: readFileSync('public/static/images/detail/loading.png') }])
+  await expect(complaint.locator('[data-image]')).toHaveCount(1)
+  await complaint.getByRole('button', { name: '提 交' }).tap()
+  await toast('提交成功')
+  await expect(detail).toBeVisible()
+  expect((await standin.requests('/api/user/feedback'))[0].query).toMatchObject({ orderid, content: '对方恶意拖延' })
+
+  // remark: saved, and the reloaded order page opens the remark page with it
+  await detail.getByRole('button', { name: '添加备注' }).tap()
+  const remark = sub('/pages/order/order-remark')
+  await remark.getByPlaceholder('请输入备注价格,用于利润计算').fill('12.5')
+  await remark.getByPlaceholder('请输入备注标题').fill('老板加急')
+  await remark.getByRole('button', { name: '提 交' }).tap()
+  await toast('提交成功')
+  await expect(detail).toBeVisible()
+  await detail.getByRole('button', { name: '添加备注' }).tap()
+  await expect(sub('/pages/order/order-remark').getByPlaceholder('请输入备注标题')).toHaveValue('老板加急')
+  await expect(sub('/pages/order/order-remark').getByPlaceholder('请输入备注价格,用于利润计算')).toHaveValue('12.5')
+  await page.goBack()
+
+  // screenshots: saved for this order, back to the order page once every save succeeded
+  await detail.getByRole('button', { name: '上传截图' }).tap()
+  const shots = sub('/pages/order/order-screenshot')
+  await shots.locator('[data-add]').tap()
+  const picker = page.waitForEvent('filechooser')
+  await page.locator('.bottom-model').getByRole('button', { name: '从相册选择' }).tap()
+  await (await picker).setFiles([{ name: 'b.png', mimeType: 'image/png', buffer: readFileSync('public/static/images/detail/loading.png') }])
+  await expect(shots.locator('[data-image]')).toHaveCount(1)
+  await shots.locator('textarea').fill('进度截图')
+  await shots.getByRole('button', { name: '提 交' }).tap()
+  await expect(detail).toBeVisible()
+  const [saved] = await standin.requests('/api/order/savePicture')
+  expect(saved.query).toMatchObject({ orderid, description: '进度截图' })
 })
