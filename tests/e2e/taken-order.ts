@@ -10,7 +10,7 @@ export const PUBLISHER = 'ticket-taken-publisher'
 export const BEATER = 'ticket-taken-beater'
 
 export interface WorldDump {
-  orders: { info: Record<string, string>; publisherId: string; repeal?: Record<string, string> }[]
+  orders: { info: Record<string, string>; publisherId: string; repeal?: Record<string, string>; arbitration?: Record<string, string> }[]
   users: { userid: string; tickets: string[] }[]
   accounts: Record<string, { availableAmount: string; freezeAmount: string }>
 }
