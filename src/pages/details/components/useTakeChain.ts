@@ -4,7 +4,6 @@
 // trade password itself and receiveOrder. Two quick taps never take twice:
 // the chain is busy from "立即抢单" until it reaches a dialog or stops, and
 // from the password's `ok` until receiveOrder settles.
-import { failureMsg, failureResult } from '@/common/replyFailure'
 import { ref, type Ref } from 'vue'
 import { getStorage, modal, onUnload, push, replace } from '@/platform'
 import { getAccountInfo } from '@/api/finance'
@@ -16,6 +15,7 @@ import { fetchTradeToken } from '@/common/tradePassword'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
+import { failureMsg, failureResult } from '@/common/replyFailure'
 
 interface Opener {
   open(): void

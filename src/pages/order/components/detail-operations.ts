@@ -2,7 +2,6 @@
 // operations behind the trade-password dialog, the one-input dialogs and the
 // pushes to the order's own sub-pages. Every operation ends with the
 // operation state back at the order id alone and the order reloaded.
-import { failureMsg } from '@/common/replyFailure'
 import { ref, type Ref } from 'vue'
 import { actionSheet, getStorage, modal, openInAppBrowser, push, toast } from '@/platform'
 import { operationOrder } from '@/api/order'
@@ -11,6 +10,7 @@ import { webActionUrl } from '@/common/service/hostConfig'
 import type { ControlCode } from '@/common/orderCodes'
 import type { OrderInfo } from '@/types/order'
 import { offersQuickAcceptance, validAmount, validGamePassword, validHours } from './detail-view'
+import { failureMsg } from '@/common/replyFailure'
 
 /** The dialog text of each confirm-dialog operation. */
 export const CONFIRM_TEXTS: Partial<Record<ControlCode, string>> = {
