@@ -109,6 +109,20 @@ describe('take-off and delete', () => {
     expect((await released({}, scope)).data!.data.map((r) => r.orderid)).not.toContain(order.orderid)
   })
 
+  it('releases what each order holds: every seeded open order, and nothing for one that moved no money', async () => {
+    const scope = newScope()
+    const s = standin.client(scope)
+    const open = (await released({ orderstatus: '1' }, scope)).data!.data
+    const before = await account(scope)
+    for (const o of open) expect(await call('/api/order/closeOrder', { orderid: o.orderid }, scope)).toMatchObject({ result: 1 })
+    const after = await account(scope)
+    // 50.00 + 120.00 + 80.00 + 36.00 back; the six running orders keep their 300.00
+    expect(after).toMatchObject({ availableAmount: (Number(before.availableAmount) + 286).toFixed(2), freezeAmount: '300.00' })
+    const bare = await s.control<{ orderid: string }>('POST', '/orders', { publisherId: '100001', fields: { gameid: 'G604', unitprice: '500.00' } })
+    expect(await call('/api/order/closeOrder', { orderid: bare.orderid }, scope)).toMatchObject({ result: 1 })
+    expect(await account(scope)).toEqual(after)
+  })
+
   it('deleting an open order gives its frozen price back', async () => {
     const scope = newScope()
     await standin.client(scope).control('POST', '/scenario', { name: 'order-lists' })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { Ledger, LedgerError } from '../../../standin/ledger.ts'
 import { World } from '../../../standin/world.ts'
-import { depositsOf, frozenPrice, releasePrice } from '../../../standin/order-money.ts'
+import { depositsOf, frozenPrice } from '../../../standin/order-money.ts'
 
 const at = () => '2026-12-31 10:00:00'
 
@@ -39,7 +39,7 @@ describe('the money ledger', () => {
     expect(world.account(world.createUser('new'))).toMatchObject({ availableAmount: '0.00', accountAmount: '0.00' })
   })
 
-  it('seeds what every open or running order holds as entries of its own, so that each can be released', () => {
+  it('seeds what every open or running order holds as entries of its own', () => {
     const world = new World({ origin: 'http://x' })
     const [publisher, beater] = world.users
     const held = world.orders.filter((o) => ['1', '3', '4', '6', '9', '11', 'iszcz'].includes(o.info.orderstatus))
@@ -51,8 +51,6 @@ describe('the money ledger', () => {
     }
     // 50.00 of the open seeded order, six running ones of 50.00 and three open ones of 120.00, 80.00 and 36.00
     expect(world.account(publisher)).toMatchObject({ availableAmount: '1000.00', freezeAmount: '586.00' })
-    for (const o of held.filter((x) => !x.takerId)) expect(releasePrice(world, o, '下架')).toBeNull()
-    expect(world.account(publisher)).toMatchObject({ availableAmount: '1286.00', freezeAmount: '300.00' })
 
     const empty = new World({ origin: 'http://x', scenario: 'empty' })
     expect(empty.account(empty.users[0])).toMatchObject({ availableAmount: '1000.00', freezeAmount: '0.00' })
