@@ -6,6 +6,7 @@ import { seedGames } from './seed/games.ts'
 import { seedContent } from './seed/content.ts'
 import { seedOrders } from './seed/orders.ts'
 import { Ledger, money as moneyText } from './ledger.ts'
+import { seedHeldMoney } from './order-money.ts'
 import { nowText } from './time.ts'
 
 /** Balances as decimal texts in yuan. */
@@ -239,6 +240,9 @@ export function scenarioNames(): string[] {
 defineScenario('default', () => {})
 defineScenario('empty', (world) => {
   world.games.length = 0
+  // the orders go, and with them what they held
+  const gone = new Set(world.orders.map((o) => o.info.orderid))
+  world.ledger.entries = world.ledger.entries.filter((e) => !gone.has(e.orderid))
   world.orders.length = 0
   world.notices.length = 0
   world.banners.length = 0
@@ -276,8 +280,8 @@ const money = (available: string, freeze: string, order: string, profit = '0.00'
 })
 
 const templates: Record<UserTemplate, Template> = {
-  publisher: { nickname: '竞帆上家', username: 'shangjia', balance: money('1000.00', '200.00', '150.00'), isSetPayPassword: true, isApproved: true, integrals: 1200, totalCount: 2, logincheck: '0', reservedMessage: '' },
-  beater: { nickname: '王者打手', username: 'dashou', balance: money('500.00', '120.00', '0.00', '36.50'), isSetPayPassword: true, isApproved: true, integrals: 300, totalCount: 1, logincheck: '0', reservedMessage: '' },
+  publisher: { nickname: '竞帆上家', username: 'shangjia', balance: money('1000.00', '0.00', '150.00'), isSetPayPassword: true, isApproved: true, integrals: 1200, totalCount: 2, logincheck: '0', reservedMessage: '' },
+  beater: { nickname: '王者打手', username: 'dashou', balance: money('500.00', '0.00', '0.00', '36.50'), isSetPayPassword: true, isApproved: true, integrals: 300, totalCount: 1, logincheck: '0', reservedMessage: '' },
   new: { nickname: '新用户', username: 'xinyonghu', balance: money('0.00', '0.00', '0.00'), isSetPayPassword: false, isApproved: false, integrals: 0, totalCount: 0, logincheck: '0', reservedMessage: '' },
   loginCheckSms: { nickname: '短信验证用户', username: 'duanxin', balance: money('88.00', '0.00', '0.00'), isSetPayPassword: true, isApproved: true, integrals: 50, totalCount: 0, logincheck: '1', reservedMessage: '' },
   loginCheckReserved: { nickname: '预留信息用户', username: 'yuliu', balance: money('66.00', '0.00', '0.00'), isSetPayPassword: true, isApproved: true, integrals: 20, totalCount: 0, logincheck: '2', reservedMessage: '竞帆666' },
@@ -342,6 +346,7 @@ export class World {
     }
     this.games = seedGames(this.staticUrl)
     this.orders = seedOrders(this)
+    seedHeldMoney(this, this.orders)
     Object.assign(this, seedContent(this))
     apply(this)
   }

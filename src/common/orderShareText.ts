@@ -1,5 +1,6 @@
 // The deposit total of an order and the six-line order share text that the
-// taker's order page and the order list send to createAppShare.
+// taker's order page and the order list send to createAppShare, with the
+// request itself.
 import { addMoney } from './money'
 
 interface OrderFigures {
@@ -22,6 +23,9 @@ interface ShareOrder extends OrderFigures {
   requiretime?: string | number
 }
 
+/** The last line of the order share text, by which the clipboard check knows a copied order share. */
+export const ORDER_MARKER = '竞帆，等你接单！'
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The order share text: six lines joined by a line feed; the last one is what the clipboard check looks for. */
@@ -32,6 +36,12 @@ export function orderShareText(order: ShareOrder): string {
     `任务：${text(order.ordertitle)}`,
     `价格：${text(order.unitprice)}元`,
     `时限/保证金：${text(order.requiretime)}小时/${depositTotal(order)}元`,
-    '竞帆，等你接单！',
+    ORDER_MARKER,
   ].join('\n')
+}
+
+/** What `createAppShare` is sent for an order: the share text as title and remark, for the taker's order page. */
+export function orderShareQuery(order: ShareOrder, ios: boolean) {
+  const text = orderShareText(order)
+  return { title: text, remark: text, page: 'receiveOrder', clienttype: '1', device: ios ? 'iPhone' : 'android', params: JSON.stringify({ orderid: order.orderid }) }
 }

@@ -17,11 +17,11 @@ import { isTabPage, pages } from '@/pages'
 import { getAppShare } from '@/api/receive-order'
 import type { AppShareInfo } from '@/types/api'
 import { clipboardHelper } from './clipboardHelper'
+import { ORDER_MARKER } from './orderShareText'
 
 const MARK = '￥'
 
-/** The last line of the order share texts. */
-export const ORDER_MARKER = '竞帆，等你接单！'
+export { ORDER_MARKER }
 
 export const SHARE_PAGE = asset('hybrid/html/share.html')
 

@@ -9,6 +9,8 @@ import { isMoneyText, LedgerError, money } from '../ledger.ts'
 import { statementRows, type StatementTab } from '../statement.ts'
 import { defineWebPage, type WebPageReply } from '../web-pages.ts'
 import { nowText } from '../time.ts'
+import { setStatus } from '../order-machine.ts'
+import { payAcceptance, publishOrder, takeOrder } from '../order-money.ts'
 
 /** One recharge: created by doAddCharge, paid on the cashier page (or by the WeChat notification). */
 export interface Payment {
@@ -415,14 +417,13 @@ defineOperation('api', '/api/finance/toFinanceAllListNew', (ctx) => {
   return ctx.ok({ count: rows.length, data: { list: rows.slice((page - 1) * size, page * size) } })
 })
 
-// The movements of an order's journey, through the ledger: the seeded
-// publisher publishes (price frozen), the seeded beater takes it (deposits
-// frozen), the publisher accepts (price paid out, deposits released).
+// The movements of an order's journey: the seeded publisher publishes order
+// 3000901 (price frozen), the seeded beater takes it (deposits frozen), the
+// publisher accepts (price paid out, deposits released).
 defineScenario('wallet-journeys', (world) => {
-  const [publisher, beater] = ['100001', '100002']
-  const orderid = '3000901'
-  world.ledger.freeze(publisher, '50.00', 'publishFreeze', `发布订单冻结代练费（订单号${orderid}）`, orderid)
-  world.ledger.freeze(beater, '30.00', 'depositFreeze', `接单冻结保证金（订单号${orderid}）`, orderid)
-  world.ledger.payFrozen(publisher, beater, '50.00', ['orderPay', 'orderIncome'], [`支付全部代练费（订单号${orderid}）`, `获得全部代练费（订单号${orderid}）`], orderid)
-  world.ledger.release(beater, '30.00', 'depositRelease', `订单完成解冻保证金（订单号${orderid}）`, orderid)
+  const [publisher, beater] = world.users
+  const order = publishOrder(world, publisher, { gameid: 'G604', orderid: '3000901', unitprice: '50.00', safedeposit: '20.00', efficiency: '10.00' })
+  takeOrder(world, order, beater)
+  payAcceptance(world, order, beater.userid)
+  setStatus(order, '7')
 })

@@ -1,18 +1,16 @@
 // The order page's operations: the transitions of `operationOrder` that the
 // two sides start from the order page, the red packet won with a taken order,
-// adding a beater to the publisher's list and the one-key launch data. Money
-// moves only through the ledger: the price frozen at publishing is paid out
-// at acceptance, the deposits frozen at taking are released, an agreed
-// revocation splits both by the agreed amounts.
+// adding a beater to the publisher's list and the one-key launch data. The
+// money of acceptance, agreed revocation and added price moves through
+// standin/order-money.ts.
 import Big from 'big.js'
 import { randomBytes } from 'node:crypto'
-import { LedgerError, isMoneyText, money, type Ledger } from '../ledger.ts'
+import { isMoneyText } from '../ledger.ts'
 import { defineControl, setStatus, type ControlCall } from '../order-machine.ts'
+import { addPrice, depositsOf, payAcceptance, publishOrder, settleRevocation, takeOrder } from '../order-money.ts'
 import { pageGrants } from '../order-rules.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { orderRecord } from '../seed/orders.ts'
-import { nowText } from '../time.ts'
-import { defineScenario, defineWorldPart, type OrderInfo, type World, type WorldOrder, type WorldUser } from '../world.ts'
+import { defineScenario, defineWorldPart, type WorldOrder } from '../world.ts'
 import { spendTradeToken } from './trade.ts'
 
 declare module '../world.ts' {
@@ -24,46 +22,7 @@ declare module '../world.ts' {
 
 defineWorldPart('orderPackets', () => new Map())
 
-/** The taker's deposits of an order: safety plus efficiency deposit. */
-export function depositsOf(info: Pick<OrderInfo, 'safedeposit' | 'efficiency'>): Big {
-  return new Big(info.safedeposit || 0).plus(info.efficiency || 0)
-}
-
-/**
- * Runs a group of postings as one: when any of them is refused, the ones
- * already made are taken back and the refusal's reason is answered.
- */
-function atomically(ledger: Ledger, post: () => void): string | null {
-  const mark = ledger.entries.length
-  try {
-    post()
-    return null
-  } catch (e) {
-    ledger.entries.length = mark
-    if (e instanceof LedgerError) return e.message
-    throw e
-  }
-}
-
 const TOKEN_REFUSED = '支付密码验证已失效，请重新输入'
-
-/** A publisher's new order with its price frozen, as publishing leaves it. */
-export function publishOrder(world: World, publisher: WorldUser, fields: Partial<OrderInfo> & Pick<OrderInfo, 'gameid'>): WorldOrder {
-  const info = orderRecord(world, { sellername: publisher.nickname, linktel: publisher.tel, qq: publisher.qq, ...fields, orderstatus: '1' })
-  world.ledger.freeze(publisher.userid, info.unitprice, 'publishFreeze', `发布订单冻结：${info.orderid}`, info.orderid)
-  const order: WorldOrder = { info, publisherId: publisher.userid }
-  world.orders.push(order)
-  return order
-}
-
-/** The order taken by the beater with the deposits frozen, as taking leaves it. */
-export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): void {
-  world.ledger.freeze(beater.userid, depositsOf(order.info), 'depositFreeze', `接单冻结保证金：${order.info.orderid}`, order.info.orderid)
-  order.takerId = beater.userid
-  setStatus(order, '3')
-  order.info.receivetime = nowText()
-  order.info.surplustime = order.info.requiretime
-}
 
 // A fresh publisher and beater with one order between them, published and
 // taken with the freezes of both sides: the ground of the money tests.
@@ -140,14 +99,9 @@ moveTo('20008', ({ order }) => order.arbitration?.fromStatus ?? '3', '取消仲�
 defineControl('20013', {
   run: ({ ctx, user, order }) => {
     if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
-    const { orderid, unitprice } = order.info
     const taker = order.takerId
     if (!taker) return ctx.fail('订单没有接单人')
-    const ledger = ctx.world.ledger
-    const refused = atomically(ledger, () => {
-      ledger.payFrozen(order.publisherId, taker, unitprice, ['orderPay', 'orderIncome'], [`订单验收支付：${orderid}`, `订单收入：${orderid}`], orderid)
-      ledger.release(taker, depositsOf(order.info), 'depositRelease', `订单完成解冻保证金：${orderid}`, orderid)
-    })
+    const refused = payAcceptance(ctx.world, order, taker)
     if (refused) return ctx.fail(refused)
     finish(order, '7')
     return ctx.ok('验收成功，代练费已支付给接单人')
@@ -170,15 +124,7 @@ defineControl('20009', {
     const bail = new Big(repeal.bail)
     if (refundment.gt(price) || bail.gt(deposits)) return ctx.fail('撤销金额超出订单金额')
     if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
-    const { orderid } = order.info
-    const publisher = order.publisherId
-    const ledger = ctx.world.ledger
-    const refused = atomically(ledger, () => {
-      if (refundment.gt(0)) ledger.payFrozen(publisher, taker, refundment, ['orderPay', 'orderIncome'], [`撤销支付代练费：${orderid}`, `撤销获得代练费：${orderid}`], orderid)
-      if (price.gt(refundment)) ledger.release(publisher, price.minus(refundment), 'refund', `撤销退款：${orderid}`, orderid)
-      if (bail.gt(0)) ledger.payFrozen(taker, publisher, bail, ['compensation', 'compensation'], [`撤销赔付保证金：${orderid}`, `撤销获得保证金：${orderid}`], orderid)
-      if (deposits.gt(bail)) ledger.release(taker, deposits.minus(bail), 'depositRelease', `撤销解冻保证金：${orderid}`, orderid)
-    })
+    const refused = settleRevocation(ctx.world, order, taker, refundment, bail)
     if (refused) return ctx.fail(refused)
     finish(order, '10')
     return ctx.ok('同意撤销成功')
@@ -211,13 +157,8 @@ defineControl('22002', {
     const amount = new Big(text)
     if (amount.lte(0)) return ctx.fail('补款金额必须大于0')
     if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
-    const { orderid } = order.info
-    const ledger = ctx.world.ledger
-    const refused = atomically(ledger, () => {
-      ledger.freeze(user.userid, amount, 'addPrice', `订单加价冻结：${orderid}`, orderid)
-    })
+    const refused = addPrice(ctx.world, order, amount)
     if (refused) return ctx.fail(refused)
-    order.info.unitprice = money(new Big(order.info.unitprice).plus(amount))
     return ctx.ok('增加价格成功')
   },
 })

@@ -4,9 +4,9 @@
 import Big from 'big.js'
 import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
 import { setStatus } from '../order-machine.ts'
-import { orderRecord, orderStatusNames } from '../seed/orders.ts'
+import { orderStatusNames } from '../seed/orders.ts'
+import { publishOrder, releasePrice } from '../order-money.ts'
 import { defineScenario, type World, type WorldOrder, type WorldUser } from '../world.ts'
-import { LedgerError } from '../ledger.ts'
 
 /** `sort`: "" newest first, "1" price high to low, "2" price low to high, "4" shortest time limit. */
 const SORTS = new Set(['', '1', '2', '4'])
@@ -92,17 +92,6 @@ function listOrders(ctx: OperationContext, mine: (o: WorldOrder, user: WorldUser
 defineOperation('api', '/api/order/receiveOrderManageList', (ctx) => listOrders(ctx, (o, user) => o.takerId === user.userid))
 defineOperation('api', '/api/order/releaseOrderManageList', (ctx) => listOrders(ctx, (o, user) => o.publisherId === user.userid))
 
-/**
- * What the publisher has frozen for the order: the net of the ledger's entries
- * for it; an order without entries (seeded before any money moved) counts its
- * price.
- */
-function frozenFor(world: World, order: WorldOrder): Big {
-  const entries = world.ledger.entries.filter((e) => e.userid === order.publisherId && e.orderid === order.info.orderid)
-  if (!entries.length) return amount(order.info.unitprice)
-  return entries.reduce((sum, e) => sum.plus(e.frozen), new Big(0))
-}
-
 /** The caller's own order in one of the statuses; otherwise the call ends with the reason. */
 function ownOrder(ctx: OperationContext, statuses: string[], refusal: string): WorldOrder {
   const user = ctx.requireUser()
@@ -114,59 +103,32 @@ function ownOrder(ctx: OperationContext, statuses: string[], refusal: string): W
   return order
 }
 
-/** Gives the publisher back the price frozen for an open order. */
-function releasePrice(world: World, order: WorldOrder, remark: string): void {
-  const frozen = frozenFor(world, order)
-  if (frozen.gt(0)) world.ledger.release(order.publisherId, frozen, 'publishRelease', remark, order.info.orderid)
-}
+defineOperation('api', '/api/order/closeOrder', (ctx) => {
+  const order = ownOrder(ctx, ['1'], '只有未接手的订单可以下架')
+  const refused = releasePrice(ctx.world, order, '下架')
+  if (refused) return ctx.fail(refused)
+  setStatus(order, '2')
+  return ctx.ok(null, '下架成功')
+})
 
-/** A refusal of the ledger (a frozen sum that is not there) is the call's answer. */
-function guarded(ctx: OperationContext, run: () => unknown): unknown {
-  try {
-    return run()
-  } catch (e) {
-    if (e instanceof LedgerError) return ctx.fail(e.message)
-    throw e
+defineOperation('api', '/api/order/deleteOrder', (ctx) => {
+  const order = ownOrder(ctx, ['1', '2'], '只有未接手或已下架的订单可以删除')
+  // an order still in the hall holds its price: it goes back with the order
+  if (order.info.orderstatus === '1') {
+    const refused = releasePrice(ctx.world, order, '删除')
+    if (refused) return ctx.fail(refused)
   }
-}
-
-defineOperation('api', '/api/order/closeOrder', (ctx) =>
-  guarded(ctx, () => {
-    const order = ownOrder(ctx, ['1'], '只有未接手的订单可以下架')
-    releasePrice(ctx.world, order, '订单下架，解冻发单金额')
-    setStatus(order, '2')
-    return ctx.ok(null, '下架成功')
-  }),
-)
-
-defineOperation('api', '/api/order/deleteOrder', (ctx) =>
-  guarded(ctx, () => {
-    const order = ownOrder(ctx, ['1', '2'], '只有未接手或已下架的订单可以删除')
-    // an order still in the hall holds its price: it goes back with the order
-    if (order.info.orderstatus === '1') releasePrice(ctx.world, order, '订单删除，解冻发单金额')
-    ctx.world.orders.splice(ctx.world.orders.indexOf(order), 1)
-    return ctx.ok(null, '删除成功')
-  }),
-)
+  ctx.world.orders.splice(ctx.world.orders.indexOf(order), 1)
+  return ctx.ok(null, '删除成功')
+})
 
 /**
  * The seeded publisher with 35 more open orders of their own ("待接订单1" to
- * "待接订单35", 10.00 each), each price frozen through the ledger as
- * publishing freezes it: the 未接手 list then runs to a second page.
+ * "待接订单35", 10.00 each), each published with its price frozen: the
+ * 未接手 list then runs to a second page.
  */
 defineScenario('order-lists', (world) => {
   const publisher = world.users[0]
   world.ledger.post(publisher.userid, { kind: 'recharge', available: '350.00', remark: '充值' })
-  for (let n = 1; n <= 35; n++) {
-    const info = orderRecord(world, {
-      gameid: 'G604',
-      ordertitle: `待接订单${n}`,
-      unitprice: '10.00',
-      sellername: publisher.nickname,
-      linktel: publisher.tel,
-      qq: publisher.qq,
-    })
-    world.ledger.freeze(publisher.userid, info.unitprice, 'publishFreeze', '发布订单，冻结发单金额', info.orderid)
-    world.orders.push({ info, publisherId: publisher.userid })
-  }
+  for (let n = 1; n <= 35; n++) publishOrder(world, publisher, { gameid: 'G604', ordertitle: `待接订单${n}`, unitprice: '10.00' })
 })

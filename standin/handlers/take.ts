@@ -1,11 +1,11 @@
 // Taking an order: the taker's view of an open order with its publisher and
 // similar orders, following, the taking-rules flag, the taker audit, the
 // permission to take and the take itself, which spends a trade-password token
-// and freezes both deposits through the ledger.
+// and freezes both deposits (standin/order-money.ts).
 import Big from 'big.js'
 import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
-import { isMoneyText, money } from '../ledger.ts'
-import { setStatus } from '../order-machine.ts'
+import { isMoneyText } from '../ledger.ts'
+import { depositsOf, takeOrder } from '../order-money.ts'
 import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldOrder, type WorldUser } from '../world.ts'
 import { spendTradeToken } from './trade.ts'
@@ -173,13 +173,8 @@ defineOperation('api', '/api/order/receiveOrder', (ctx) => {
   if (!same(q.unitprice, info.unitprice) || !same(q.safedeposit, info.safedeposit) || !same(q.efficiency, info.efficiency)) {
     return ctx.fail('订单信息已变更，请刷新后重试')
   }
-  const deposits = new Big(info.safedeposit).plus(info.efficiency)
-  if (ctx.world.ledger.balance(user.userid).available.lt(deposits)) return ctx.fail('可用余额不足，请先充值')
-  if (deposits.gt(0)) ctx.world.ledger.freeze(user.userid, money(deposits), 'depositFreeze', '接单冻结保证金', info.orderid)
-  setStatus(order, '3')
-  info.receivetime = nowText()
-  info.surplustime = info.requiretime
-  order.takerId = user.userid
+  if (ctx.world.ledger.balance(user.userid).available.lt(depositsOf(info))) return ctx.fail('可用余额不足，请先充值')
+  takeOrder(ctx.world, order, user)
   return ctx.ok('接单成功', '接单成功')
 })
 

@@ -1,47 +1,8 @@
 // The order page on two phones: a taken order followed to its end by both
 // sides, the publisher's added time and price, and the pushes to the order's
 // own sub-pages.
-import { expect, test, type StandinClient } from './fixtures.ts'
-import type { Page } from '@playwright/test'
-
-const DETAIL = '/pages/order/order-detail'
-const PUBLISHER = 'ticket-taken-publisher'
-const BEATER = 'ticket-taken-beater'
-
-interface WorldDump {
-  orders: { info: Record<string, string>; publisherId: string }[]
-  users: { userid: string; tickets: string[] }[]
-  accounts: Record<string, { availableAmount: string; freezeAmount: string }>
-}
-
-const top = (page: Page) => page.locator(`[data-page="${DETAIL}"].is-top`)
-
-/** The scenario's order and a reader of both users' balances. */
-async function takenOrder(standin: StandinClient) {
-  await standin.scenario('order-taken')
-  const world = await standin.world<WorldDump>()
-  const orderid = world.orders.find((o) => o.info.ordertitle === '王者荣耀 星耀1到王者5星')!.info.orderid
-  const idOf = (ticket: string) => world.users.find((u) => u.tickets.includes(ticket))!.userid
-  const accounts = async () => {
-    const w = await standin.world<WorldDump>()
-    return { publisher: w.accounts[idOf(PUBLISHER)], beater: w.accounts[idOf(BEATER)] }
-  }
-  const order = async () => (await standin.world<WorldDump>()).orders.find((o) => o.info.orderid === orderid)!.info
-  return { orderid, accounts, order }
-}
-
-async function openOrder(page: Page, signIn: (p: Page, t: string) => Promise<void>, openApp: (p: Page, path: string, q: Record<string, string>) => Promise<void>, ticket: string, query: Record<string, string>) {
-  await signIn(page, ticket)
-  await openApp(page, DETAIL, query)
-  await expect(top(page).locator('.detail-status-name')).not.toBeEmpty()
-}
-
-async function typePassword(page: Page) {
-  const dialog = page.locator('.pay-order-modal')
-  await expect(dialog).toBeVisible()
-  await dialog.getByPlaceholder('请输入支付密码').fill('123456')
-  return dialog.getByRole('button', { name: '确定' })
-}
+import { expect, test } from './fixtures.ts'
+import { BEATER, PUBLISHER, openOrder, takenOrder, top, typePassword, type WorldDump } from './taken-order.ts'
 
 test('both sides follow a taken order to its settlement', async ({ page, newPhone, standin, signIn, openApp }) => {
   const { orderid, accounts } = await takenOrder(standin)

@@ -93,7 +93,8 @@ test('a beater reads an order, follows it and takes it with the trade password',
   expect(taken.info.orderstatus).toBe('3')
   expect(taken.takerId).toBe(user.userid)
   expect(taken.info.receivetime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-  expect(world.accounts[user.userid]).toMatchObject({ availableAmount: '469.70', freezeAmount: '150.30' })
+  // a fresh beater holds no orders: what is frozen now is this order's deposits
+  expect(world.accounts[user.userid]).toMatchObject({ availableAmount: '469.70', freezeAmount: '30.30' })
   // nothing of the password stays in storage or in an address
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + location.href)
   expect(stored).not.toContain(user.tradePassword)

@@ -2,46 +2,25 @@
 // The stand-in's wallet: a recharge paid on its cashier page, verification,
 // payout accounts, withdrawal through the ledger and the statement by tab,
 // kind and dates.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type RunningStandin } from '../../standin/server.ts'
+import { describe, expect, it } from 'vitest'
 import { withdrawalFee, validIdNumber } from '../../standin/handlers/finance.ts'
 import Big from 'big.js'
+import { useStandin, type Reply } from './support/standin.ts'
 
-let standin: RunningStandin
-let seq = 0
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
-
-interface Reply {
-  result: number
-  msg: string
-  data?: any
-}
+const standin = useStandin('finance')
 
 /** A scope with a fresh signed-in user of the template. */
 async function session(template = 'publisher', overrides: Record<string, unknown> = {}) {
-  const scope = `finance-${process.pid}-${++seq}`
-  const res = await fetch(`${standin.url}/__standin/users`, {
-    method: 'POST',
-    headers: { 'x-standin-scope': scope, 'content-type': 'application/json' },
-    body: JSON.stringify({ template, signIn: true, overrides }),
-  })
-  const user = (await res.json()) as { ticket: string; userid: string; tradePassword: string }
-  const call = async (path: string, query: Record<string, string> = {}): Promise<Reply> => {
-    const r = await fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { cookie: `standin-scope=${scope}`, uInfo: user.ticket } })
-    return (await r.json()) as Reply
-  }
-  const page = (path: string, init: RequestInit = {}) => fetch(`${standin.url}${path}`, { ...init, headers: { cookie: `standin-scope=${scope}`, ...(init.headers ?? {}) } })
+  const s = standin.client()
+  const user = await s.control<{ ticket: string; userid: string; tradePassword: string }>('POST', '/users', { template, signIn: true, overrides })
+  const call = (path: string, query: Record<string, string> = {}) => s.call(path, query, user.ticket)
   const balance = async () => (await call('/api/finance/getAccountInfo')).data.availableAmount as string
   const statement = async (query: Record<string, string> = {}) => {
     const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' })
     const r = await call('/api/finance/toFinanceAllListNew', { starttime: today, endtime: today, searchType: '0', pageSize: '20', currentNo: '1', timeflag: '', type: '1', ...query })
     return r.data as { count: number; data: { list: { describe: string; partprice: string; status_detail: string }[] } }
   }
-  return { scope, user, call, page, balance, statement }
+  return { scope: s.scope, user, call, page: s.fetch, balance, statement }
 }
 
 describe('recharge', () => {
@@ -160,12 +139,12 @@ describe('withdrawal', () => {
 
 describe('statement', () => {
   it('sorts the movements of an order journey into tabs and kinds', async () => {
-    const scope = `finance-${process.pid}-${++seq}`
-    await fetch(`${standin.url}/__standin/scenario`, { method: 'POST', headers: { 'x-standin-scope': scope, 'content-type': 'application/json' }, body: JSON.stringify({ name: 'wallet-journeys' }) })
+    const s = standin.client()
+    await s.control('POST', '/scenario', { name: 'wallet-journeys' })
     const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' })
     const list = async (ticket: string, q: Record<string, string>) => {
       const query = new URLSearchParams({ starttime: today, endtime: today, searchType: '0', pageSize: '20', currentNo: '1', timeflag: '1', type: '1', ...q })
-      const r = (await (await fetch(`${standin.url}/srv/api/api/finance/toFinanceAllListNew?${query}`, { headers: { cookie: `standin-scope=${scope}`, uInfo: ticket } })).json()) as Reply
+      const r = await s.call<Reply>('/api/finance/toFinanceAllListNew', Object.fromEntries(query), ticket)
       return (r.data.data.list as { describe: string; partprice: string }[]).map((x) => `${x.describe} ${x.partprice}`)
     }
     // the seeded opening balances date from before today and stay out

@@ -1,32 +1,16 @@
 // @vitest-environment node
 // The stand-in's account-security calls keep the passwords that sign-in and
 // the trade-password check then use.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type RunningStandin } from '../../standin/server.ts'
+import { describe, expect, it } from 'vitest'
 import { loginDigest, md5Hex, tradeDigest } from '../../standin/digest.ts'
+import { useStandin } from './support/standin.ts'
 
-let standin: RunningStandin
-let scopeSeq = 0
-const newScope = () => `me-${process.pid}-${++scopeSeq}`
+const standin = useStandin('me')
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
-
-interface Reply {
-  result: number
-  msg: string
-  data?: unknown
-}
-
-function caller(scope = newScope()) {
-  return async (path: string, query: Record<string, string>, ticket?: string): Promise<Reply> => {
-    const headers: Record<string, string> = { fromApi: '1', cookie: `standin-scope=${scope}` }
-    if (ticket) headers.uInfo = ticket
-    const res = await fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers })
-    return (await res.json()) as Reply
-  }
+/** The app's calls into a fresh scope. */
+function caller() {
+  const { call } = standin.client()
+  return call
 }
 
 const proof = (plain: string) => ({ tradePassword: tradeDigest(plain), type: 'md5' })

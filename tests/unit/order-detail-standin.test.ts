@@ -2,24 +2,13 @@
 // The order operations of the stand-in: which controls each side is granted,
 // the transitions, and the money that acceptance, an agreed revocation and an
 // added price move through the ledger of both users.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type RunningStandin } from '../../standin/server.ts'
+import { describe, expect, it } from 'vitest'
 import { tradeDigest } from '../../standin/digest.ts'
 import { REVOKING_AMOUNTS, TAKEN_TICKETS } from '../../standin/handlers/order-detail.ts'
+import { useStandin } from './support/standin.ts'
 
-let standin: RunningStandin
-let scopeSeq = 0
+const standin = useStandin('order-detail')
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
-
-interface Reply {
-  result: number
-  msg: string
-  data?: unknown
-}
 interface Account {
   availableAmount: string
   freezeAmount: string
@@ -32,14 +21,10 @@ interface WorldDump {
 
 /** A world of its own, loaded with a scenario, and calls into it. */
 async function world(scenario = 'default') {
-  const scope = `order-detail-${process.pid}-${++scopeSeq}`
-  const control = (method: string, path: string, body?: unknown) =>
-    fetch(`${standin.url}/__standin${path}`, { method, headers: { 'x-standin-scope': scope, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json())
+  const s = standin.client()
+  const control = s.control
   await control('POST', '/scenario', { name: scenario })
-  const call = async (path: string, query: Record<string, string>, ticket: string): Promise<Reply> => {
-    const res = await fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { fromApi: '1', uInfo: ticket, cookie: `standin-scope=${scope}` } })
-    return (await res.json()) as Reply
-  }
+  const call = (path: string, query: Record<string, string>, ticket: string) => s.call(path, query, ticket)
   const dump = () => control('GET', '/world') as Promise<WorldDump>
   const accountOf = async (ticket: string) => (await call('/api/finance/getAccountInfo', {}, ticket)).data as Account
   const token = async (ticket: string) => ((await call('/api/user/checkTradePassword', { tradePassword: tradeDigest('123456'), type: 'md5' }, ticket)).data as { data: string }).data

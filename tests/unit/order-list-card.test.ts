@@ -12,7 +12,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import OrderTab from '@/pages/order/index.vue'
 import { cardButtons } from '@/components/order-list/cardButtons'
-import { orderShareText } from '@/components/order-list/shareText'
+import { orderShareText } from '@/common/orderShareText'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { fakeApi, fail, ok, openPage, settle, type FakeApi } from './support/page'

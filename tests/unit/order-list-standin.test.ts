@@ -1,17 +1,11 @@
 // @vitest-environment node
 // The stand-in's order lists, delete and take-off: what each filter field
 // selects, and what the publisher may do with which order.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type RunningStandin } from '../../standin/server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from './support/standin.ts'
 
-let standin: RunningStandin
-let scopeSeq = 0
-const newScope = () => `order-lists-${process.pid}-${++scopeSeq}`
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
+const standin = useStandin('order-lists')
+const newScope = () => standin.client().scope
 
 interface Row {
   orderid: string
@@ -26,17 +20,13 @@ interface Reply {
   data?: { data: Row[]; count: number }
 }
 
-async function call(path: string, query: Record<string, string>, scope: string, ticket = 'ticket-publisher'): Promise<Reply> {
-  const res = await fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { fromApi: '1', uInfo: ticket, cookie: `standin-scope=${scope}` } })
-  return (await res.json()) as Reply
-}
+const call = (path: string, query: Record<string, string>, scope: string, ticket = 'ticket-publisher') => standin.client(scope).call<Reply>(path, query, ticket)
 
 const released = (query: Record<string, string>, scope = newScope(), ticket?: string) =>
   call('/api/order/releaseOrderManageList', { pageSize: '30', currentNo: '1', ...query }, scope, ticket)
 
 async function account(scope: string, userid = '100001') {
-  const res = await fetch(`${standin.url}/__standin/world`, { headers: { 'x-standin-scope': scope } })
-  const world = (await res.json()) as { accounts: Record<string, { availableAmount: string; freezeAmount: string }> }
+  const world = await standin.client(scope).control<{ accounts: Record<string, { availableAmount: string; freezeAmount: string }> }>('GET', '/world')
   return world.accounts[userid]
 }
 
@@ -78,7 +68,7 @@ describe('order lists', () => {
 
   it('pages by rows and counts every matching row', async () => {
     const scope = newScope()
-    await fetch(`${standin.url}/__standin/scenario`, { method: 'POST', headers: { 'x-standin-scope': scope }, body: JSON.stringify({ name: 'order-lists' }) })
+    await standin.client(scope).control('POST', '/scenario', { name: 'order-lists' })
     const second = await released({ orderstatus: '1', currentNo: '2' }, scope)
     expect(second.data!.count).toBe(39)
     expect(second.data!.data).toHaveLength(9)
@@ -102,7 +92,7 @@ describe('take-off and delete', () => {
 
   it('takes an open order off, giving the publisher its frozen price back once', async () => {
     const scope = newScope()
-    await fetch(`${standin.url}/__standin/scenario`, { method: 'POST', headers: { 'x-standin-scope': scope }, body: JSON.stringify({ name: 'order-lists' }) })
+    await standin.client(scope).control('POST', '/scenario', { name: 'order-lists' })
     const order = await openOrder(scope)
     const before = await account(scope)
     expect(await call('/api/order/closeOrder', { orderid: order.orderid }, scope)).toMatchObject({ result: 1 })
@@ -119,9 +109,23 @@ describe('take-off and delete', () => {
     expect((await released({}, scope)).data!.data.map((r) => r.orderid)).not.toContain(order.orderid)
   })
 
+  it('releases what each order holds: every seeded open order, and nothing for one that moved no money', async () => {
+    const scope = newScope()
+    const s = standin.client(scope)
+    const open = (await released({ orderstatus: '1' }, scope)).data!.data
+    const before = await account(scope)
+    for (const o of open) expect(await call('/api/order/closeOrder', { orderid: o.orderid }, scope)).toMatchObject({ result: 1 })
+    const after = await account(scope)
+    // 50.00 + 120.00 + 80.00 + 36.00 back; the six running orders keep their 300.00
+    expect(after).toMatchObject({ availableAmount: (Number(before.availableAmount) + 286).toFixed(2), freezeAmount: '300.00' })
+    const bare = await s.control<{ orderid: string }>('POST', '/orders', { publisherId: '100001', fields: { gameid: 'G604', unitprice: '500.00' } })
+    expect(await call('/api/order/closeOrder', { orderid: bare.orderid }, scope)).toMatchObject({ result: 1 })
+    expect(await account(scope)).toEqual(after)
+  })
+
   it('deleting an open order gives its frozen price back', async () => {
     const scope = newScope()
-    await fetch(`${standin.url}/__standin/scenario`, { method: 'POST', headers: { 'x-standin-scope': scope }, body: JSON.stringify({ name: 'order-lists' }) })
+    await standin.client(scope).control('POST', '/scenario', { name: 'order-lists' })
     const order = await openOrder(scope)
     const before = await account(scope)
     expect(await call('/api/order/deleteOrder', { orderid: order.orderid }, scope)).toMatchObject({ result: 1 })

@@ -1,21 +1,11 @@
 // @vitest-environment node
 // The stand-in's order requests: the three controls, the complaint, the
 // remark and the screenshots, each checked for its fields and its party.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type RunningStandin } from '../../standin/server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from './support/standin.ts'
 
-let standin: RunningStandin
-let seq = 0
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
+const standin = useStandin('requests')
 
-interface Reply {
-  result: number
-  msg: string
-  data?: unknown
-}
 interface Order {
   info: Record<string, string>
   repeal?: Record<string, string>
@@ -23,15 +13,7 @@ interface Order {
 }
 
 async function setup(status = '3') {
-  const scope = `requests-${process.pid}-${++seq}`
-  const control = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${standin.url}/__standin${path}`, { method, headers: { 'x-standin-scope': scope, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await res.json()) as T
-  }
-  const call = async (path: string, query: Record<string, string>, ticket: string): Promise<Reply> => {
-    const res = await fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { fromApi: '1', uInfo: ticket, cookie: `standin-scope=${scope}` } })
-    return (await res.json()) as Reply
-  }
+  const { control, call } = standin.client()
   const taker = await control<{ userid: string; ticket: string }>('POST', '/users', { template: 'beater', signIn: true })
   const order = await control<Record<string, string>>('POST', '/orders', { publisherId: '100001', takerId: taker.userid, fields: { gameid: 'G604', orderstatus: status, safedeposit: '10.00', efficiency: '5.00', unitprice: '50.00' } })
   const operate = (fields: Record<string, string>, ticket = taker.ticket) => call('/api/order/operationOrder', { orderid: order.orderid, ...fields }, ticket)

@@ -1,40 +1,13 @@
 // @vitest-environment node
 // The stand-in's taking operations: the take spends one trade-password token,
 // refuses what the platform refuses, and freezes both deposits once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type RunningStandin } from '../../standin/server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from './support/standin.ts'
 
-let standin: RunningStandin
-let seq = 0
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
-
-interface Reply {
-  result: number
-  msg: string
-  data?: unknown
-}
-
-function scoped() {
-  const scope = `take-${process.pid}-${++seq}`
-  const control = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${standin.url}/__standin${path}`, { method, headers: { 'x-standin-scope': scope, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await res.json()) as T
-  }
-  const call = async (path: string, query: Record<string, string>, ticket?: string): Promise<Reply> => {
-    const headers: Record<string, string> = { fromApi: '1', cookie: `standin-scope=${scope}` }
-    if (ticket) headers.uInfo = ticket
-    const res = await fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers })
-    return (await res.json()) as Reply
-  }
-  return { control, call }
-}
+const standin = useStandin('take')
 
 async function setup(fields: Record<string, string> = {}, balance = '100') {
-  const s = scoped()
+  const s = standin.client()
   const taker = await s.control<{ userid: string; ticket: string }>('POST', '/users', { template: 'beater', signIn: true, overrides: { balance: { availableAmount: balance, freezeAmount: '0' } } })
   const order = await s.control<Record<string, string>>('POST', '/orders', { publisherId: '100001', fields: { gameid: 'G604', safedeposit: '20.00', efficiency: '10.00', ...fields } })
   const token = async (ticket = taker.ticket) => {

@@ -1,18 +1,11 @@
 // @vitest-environment node
 // What the handlers refuse: the fields the app's callers send, checked as the
 // platform checks them.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type RunningStandin } from '../../../standin/server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../support/standin.ts'
 
-let standin: RunningStandin
-let scopeSeq = 0
-const newScope = () => `handlers-${process.pid}-${++scopeSeq}`
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-
-afterAll(() => standin.close())
+const standin = useStandin('handlers')
+const newScope = () => standin.client().scope
 
 interface Reply {
   result: number
@@ -20,12 +13,7 @@ interface Reply {
   data?: Record<string, unknown>
 }
 
-async function call(path: string, query: Record<string, string>, { scope = newScope(), ticket }: { scope?: string; ticket?: string } = {}): Promise<Reply> {
-  const headers: Record<string, string> = { fromApi: '1', cookie: `standin-scope=${scope}` }
-  if (ticket) headers.uInfo = ticket
-  const res = await fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers })
-  return (await res.json()) as Reply
-}
+const call = (path: string, query: Record<string, string>, { scope = newScope(), ticket }: { scope?: string; ticket?: string } = {}) => standin.client(scope).call<Reply>(path, query, ticket)
 
 const without = (record: Record<string, string>, key: string) => Object.fromEntries(Object.entries(record).filter(([k]) => k !== key))
 
@@ -69,7 +57,7 @@ describe('quotes', () => {
     const priceInfo = reply.data!.priceInfo as { price: string; requiretime: string; priceId: string }
     expect(priceInfo.price).toMatch(/^\d+\.\d{2}$/)
     expect(priceInfo.requiretime).toMatch(/^\d+$/)
-    const world = (await (await fetch(`${standin.url}/__standin/world`, { headers: { 'x-standin-scope': scope } })).json()) as { parts: { quotes: { priceId: string; fields: unknown }[] } }
+    const world = await standin.client(scope).control<{ parts: { quotes: { priceId: string; fields: unknown }[] } }>('GET', '/world')
     expect(world.parts.quotes).toEqual([expect.objectContaining({ priceId: priceInfo.priceId, fields: query })])
   })
 

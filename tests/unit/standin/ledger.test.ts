@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { Ledger, LedgerError } from '../../../standin/ledger.ts'
 import { World } from '../../../standin/world.ts'
+import { depositsOf, frozenPrice } from '../../../standin/order-money.ts'
 
 const at = () => '2026-12-31 10:00:00'
 
@@ -32,9 +33,26 @@ describe('the money ledger', () => {
   it('gives seeded and created users their opening balances, read back as the account record', () => {
     const world = new World({ origin: 'http://x' })
     const beater = world.users[1]
-    expect(world.account(beater)).toEqual({ availableAmount: '500.00', freezeAmount: '120.00', accountAmount: '620.00', yesterdayProfit: '36.50', orderAmount: '0.00' })
+    expect(world.account(beater)).toEqual({ availableAmount: '500.00', freezeAmount: '180.00', accountAmount: '680.00', yesterdayProfit: '36.50', orderAmount: '0.00' })
     const fresh = world.createUser('new', { balance: { availableAmount: '12.3' } })
     expect(world.account(fresh)).toMatchObject({ availableAmount: '12.30', freezeAmount: '0.00', accountAmount: '12.30' })
     expect(world.account(world.createUser('new'))).toMatchObject({ availableAmount: '0.00', accountAmount: '0.00' })
+  })
+
+  it('seeds what every open or running order holds as entries of its own', () => {
+    const world = new World({ origin: 'http://x' })
+    const [publisher, beater] = world.users
+    const held = world.orders.filter((o) => ['1', '3', '4', '6', '9', '11', 'iszcz'].includes(o.info.orderstatus))
+    const running = held.filter((o) => o.takerId)
+    for (const o of held) expect(frozenPrice(world, o).toFixed(2)).toBe(o.info.unitprice)
+    for (const o of running) {
+      const deposits = world.ledger.entries.filter((e) => e.userid === beater.userid && e.orderid === o.info.orderid && e.kind === 'depositFreeze')
+      expect(deposits.map((e) => e.frozen)).toEqual([depositsOf(o.info).toFixed(2)])
+    }
+    // 50.00 of the open seeded order, six running ones of 50.00 and three open ones of 120.00, 80.00 and 36.00
+    expect(world.account(publisher)).toMatchObject({ availableAmount: '1000.00', freezeAmount: '586.00' })
+
+    const empty = new World({ origin: 'http://x', scenario: 'empty' })
+    expect(empty.account(empty.users[0])).toMatchObject({ availableAmount: '1000.00', freezeAmount: '0.00' })
   })
 })

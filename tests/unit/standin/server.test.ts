@@ -81,7 +81,7 @@ describe('password sign-in', () => {
     expect(info).toMatchObject({ result: 1, data: { userid: '100002', tel: '13800000002', isSetPayPassword: true } })
     expect(info.data).not.toHaveProperty('password')
     const balance = await apiJson('/api/finance/getAccountInfo', { scope, ticket })
-    expect(balance.data).toEqual({ availableAmount: '500.00', freezeAmount: '120.00', accountAmount: '620.00', yesterdayProfit: '36.50', orderAmount: '0.00' })
+    expect(balance.data).toEqual({ availableAmount: '500.00', freezeAmount: '180.00', accountAmount: '680.00', yesterdayProfit: '36.50', orderAmount: '0.00' })
     for (const t of [undefined, 'T-unknown']) {
       expect(await apiJson('/api/user/getUserInfo', { scope, ticket: t })).toEqual({ result: 3, msg: '登录已失效，请重新登录' })
     }

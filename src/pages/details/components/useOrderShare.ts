@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { hideLoading, isIOS, onUnload, setClipboard, showLoading } from '@/platform'
 import { createAppShare } from '@/api/receive-order'
 import { textToast } from '@/common/appUtils'
-import { orderShareText } from '@/common/orderShareText'
+import { orderShareQuery } from '@/common/orderShareText'
 import type { ShareChannel } from '@/components/share/channels'
 import type { AppShareInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
@@ -21,16 +21,8 @@ export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>, sharePopup: Ref
 
   async function getShareInfo(channel: ShareChannel) {
     showLoading('获取口令中...')
-    const text = orderShareText(goodInfo.value)
     try {
-      const reply = await createAppShare({
-        title: text,
-        remark: text,
-        page: 'receiveOrder',
-        clienttype: '1',
-        device: isIOS() ? 'iPhone' : 'android',
-        params: { orderid: goodInfo.value.orderid },
-      })
+      const reply = await createAppShare(orderShareQuery(goodInfo.value, isIOS()))
       shareInfo.value = (reply.data ?? {}) as AppShareInfo
       setTimeout(() => {
         if (closed) return

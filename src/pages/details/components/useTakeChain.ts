@@ -15,6 +15,7 @@ import { fetchTradeToken } from '@/common/tradePassword'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
+import { failureMsg, failureResult } from '@/common/replyFailure'
 
 interface Opener {
   open(): void
@@ -37,16 +38,6 @@ export interface TakeChainInput {
 }
 
 /** The `result` of a failed call, as a text ("" when the reply had none). */
-function failedResult(err: unknown): string {
-  const r = (err as { data?: { result?: unknown } } | null | undefined)?.data?.result
-  return r === undefined || r === null ? '' : String(r)
-}
-
-function failedMsg(err: unknown): string {
-  const m = (err as { data?: { msg?: unknown } } | null | undefined)?.data?.msg
-  return typeof m === 'string' ? m : ''
-}
-
 /** A trade password counts as set for true or 1 (as a number or a text). */
 function hasTradePassword(flag: unknown): boolean {
   return flag === true || String(flag) === '1' || String(flag) === 'true'
@@ -84,7 +75,7 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
       await isReceiveOrder({ orderid: input.orderId() })
     } catch (err) {
       busy = false
-      if (failedResult(err) === '16') void push('/pages/details/examine')
+      if (failureResult(err) === '16') void push('/pages/details/examine')
       return
     }
     try {
@@ -168,8 +159,8 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
       void replace({ path: '/pages/order/order-detail', query: { orderId, type: '1', first: 'true' } })
     } catch (err) {
       refs.payOrderPopup.value?.close()
-      if (failedResult(err) !== '7') return
-      const answer = await modal({ content: failedMsg(err), showCancel: false })
+      if (failureResult(err) !== '7') return
+      const answer = await modal({ content: failureMsg(err), showCancel: false })
       if (!answer.confirm) return
       later(() => {
         const page = AUDIT_PAGES[input.authTpye.value]

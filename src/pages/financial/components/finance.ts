@@ -1,6 +1,7 @@
 // Records of the wallet's server calls, and small helpers its pages share.
-import { onBeforeUnmount } from 'vue'
-import { topEntry, usePageEntry } from '@/platform'
+import { onBeforeUnmount, ref } from 'vue'
+import { back, toast, topEntry, usePageEntry } from '@/platform'
+import { useUserStore } from '@/store/user'
 
 /** A payment channel of `getRechargeByType`. */
 export interface RechargeChannel {
@@ -81,4 +82,30 @@ export function usePageTimers() {
     active: () => !gone && !!entry && !entry.closed,
     onTop: () => !gone && !!entry && !entry.closed && topEntry() === entry,
   }
+}
+
+/**
+ * Sends a wallet form, one request at a time: the reply's text in a toast,
+ * the user record fetched again and back 1000 ms later. A refusal the HTTP
+ * service has shown; the form stays filled. Answers whether it succeeded.
+ */
+export function useWalletSubmit(timers: ReturnType<typeof usePageTimers>) {
+  const userStore = useUserStore()
+  const loading = ref(false)
+  async function send(request: () => Promise<{ data?: unknown; msg?: unknown }>): Promise<boolean> {
+    if (loading.value) return false
+    loading.value = true
+    try {
+      const reply = await request()
+      toast(typeof reply.data === 'string' ? reply.data : String(reply.msg ?? ''))
+      void userStore.getUserInfo().catch(() => undefined)
+      timers.later(() => void back(), 1000)
+      return true
+    } catch {
+      return false
+    } finally {
+      loading.value = false
+    }
+  }
+  return { loading, send }
 }

@@ -10,6 +10,7 @@ import { webActionUrl } from '@/common/service/hostConfig'
 import type { ControlCode } from '@/common/orderCodes'
 import type { OrderInfo } from '@/types/order'
 import { offersQuickAcceptance, validAmount, validGamePassword, validHours } from './detail-view'
+import { failureMsg } from '@/common/replyFailure'
 
 /** The dialog text of each confirm-dialog operation. */
 export const CONFIRM_TEXTS: Partial<Record<ControlCode, string>> = {
@@ -41,12 +42,6 @@ export interface OperationDeps {
   addTimeModal: Ref<Opener | undefined>
   addPriceModal: Ref<Opener | undefined>
   gamePwdModal: Ref<Opener | undefined>
-}
-
-/** The reply's `msg` of a failed call, when it has one. */
-function failureMsg(e: unknown): string {
-  const msg = (e as { data?: { msg?: unknown } } | null)?.data?.msg
-  return msg === undefined || msg === null ? '' : String(msg)
 }
 
 export function useOrderOperations(deps: OperationDeps) {

@@ -1,17 +1,14 @@
 // A form's busy flag: set while its call runs and cleared 1000 ms after the
 // call settled, whatever the outcome; a late clear never touches a page that
 // is gone.
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
+import { useComponentTimers } from '@/common/componentTimers'
 
 export const BUSY_AFTER_MS = 1000
 
 export function useBusy() {
   const busy = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const later = useComponentTimers()
 
   /** Runs the call unless one is running; resolves with its outcome. */
   async function run<T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false } | null> {
@@ -24,15 +21,6 @@ export function useBusy() {
     } finally {
       later(() => (busy.value = false), BUSY_AFTER_MS)
     }
-  }
-
-  /** A one-shot timer that ends with the page. */
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
   }
 
   return { busy, run, later }
