@@ -4,10 +4,11 @@
 // hall with its price frozen (or changes the caller's own order).
 import Big from 'big.js'
 import { Refusal, defineOperation, type OperationContext } from '../registry.ts'
-import { defineWorldPart, type GameItem, type OrderInfo, type World, type WorldOrder, type WorldUser } from '../world.ts'
-import { orderRecord, orderStatusNames } from '../seed/orders.ts'
+import { defineWorldPart, type GameItem, type OrderInfo, type WorldOrder, type WorldUser } from '../world.ts'
+import { orderStatusNames } from '../seed/orders.ts'
 import { nowText } from '../time.ts'
 import { LedgerError, money } from '../ledger.ts'
+import { frozenPrice, publishOrder } from '../order-money.ts'
 
 declare module '../world.ts' {
   interface WorldParts {
@@ -201,13 +202,6 @@ function fieldsOf(ctx: OperationContext, publisher: WorldUser): Partial<OrderInf
   }
 }
 
-/** The price frozen for an order so far, from the publisher's ledger entries. */
-function frozenFor(world: World, order: WorldOrder): Big {
-  return world.ledger.entries
-    .filter((e) => e.userid === order.publisherId && e.orderid === order.info.orderid)
-    .reduce((sum, e) => sum.plus(e.frozen), new Big(0))
-}
-
 function freeze(ctx: OperationContext, user: WorldUser, amount: Big, orderid: string, remark: string): void {
   const { available } = ctx.world.ledger.balance(user.userid)
   if (available.lte(amount)) refuse(ctx, '余额不足，请先充值')
@@ -230,17 +224,23 @@ defineOperation('api', '/api/order/releaseOrder', (ctx) => {
     if (!['1', '2'].includes(order.info.orderstatus)) refuse(ctx, '订单已被接手，不能编辑')
     // an order in the hall keeps exactly its price frozen; one taken off has nothing frozen
     if (order.info.orderstatus === '1') {
-      const change = price.minus(frozenFor(ctx.world, order))
+      const change = price.minus(frozenPrice(ctx.world, order))
       if (change.gt(0)) freeze(ctx, user, change, orderid, '编辑订单冻结')
       if (change.lt(0)) ctx.world.ledger.release(user.userid, change.abs(), 'publishRelease', '编辑订单解冻', orderid)
     }
     Object.assign(order.info, fieldsOf(ctx, user))
     return ctx.ok({ orderid })
   }
-  const info = orderRecord(ctx.world, { ...fieldsOf(ctx, user), gameid: ctx.query.gameid, orderstatus: '1', orderstatusname: orderStatusNames['1'], createtime: nowText(), receivetime: '', views: '0', concernNum: '0' })
-  info.lastmodifytime = info.createtime
-  freeze(ctx, user, price, info.orderid, '发布订单冻结')
-  ctx.world.orders.push({ info, publisherId: user.userid, ...(ctx.query.verifyphone ? { verifyphone: ctx.query.verifyphone } : {}) })
-  return ctx.ok({ orderid: info.orderid })
+  if (ctx.world.ledger.balance(user.userid).available.lte(price)) refuse(ctx, '余额不足，请先充值')
+  const created = nowText()
+  let order: WorldOrder
+  try {
+    order = publishOrder(ctx.world, user, { ...fieldsOf(ctx, user), gameid: ctx.query.gameid, orderstatusname: orderStatusNames['1'], createtime: created, lastmodifytime: created, receivetime: '', views: '0', concernNum: '0' })
+  } catch (e) {
+    if (e instanceof LedgerError) refuse(ctx, '余额不足，请先充值')
+    throw e
+  }
+  if (ctx.query.verifyphone) order.verifyphone = ctx.query.verifyphone
+  return ctx.ok({ orderid: order.info.orderid })
 })
 
