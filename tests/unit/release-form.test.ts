@@ -221,6 +221,26 @@ describe('prefill', () => {
     expect(ui.push).toHaveBeenCalledWith({ path: '/pages/release/release-result', query: { orderId: 'N1', isEdit: '0' } })
   })
 
+  it.each([
+    // longer than the entries take when typed: kept and sent whole
+    [80, 120, null],
+    [81, 1, '请输入标题'],
+  ])('an edited order keeps its title of %i and requirement of %i characters', async (titleLength, requirementLength, message) => {
+    const ordertitle = '王'.repeat(titleLength)
+    const dlcontent = '要'.repeat(requirementLength)
+    api = fakeApi({ '/api/order/orderinfo': ok({ data: { info: { ...order, orderorgin: '0', ordertitle, dlcontent } } }), '/api/order/releaseOrder': ok({ orderid: 'N1' }) })
+    const p = await open({ orderId: 'O9' })
+    expect((p.row('订单标题').find('textarea').element as HTMLTextAreaElement).value).toBe(ordertitle)
+    expect((p.wrapper.find('[data-row="代练要求"] textarea').element as HTMLTextAreaElement).value).toBe(dlcontent)
+    await p.publish()
+    if (message) {
+      expect(ui.toast).toHaveBeenCalledWith(message)
+      return
+    }
+    await p.confirmTips()
+    expect(api.of('/api/order/releaseOrder')[0].params).toMatchObject({ ordertitle, dlcontent })
+  })
+
   it('a late or failed order reply leaves the form as it was', async () => {
     api = fakeApi({ '/api/order/orderinfo': fail('订单不存在') })
     const p = await open({ orderId: 'O9' })
