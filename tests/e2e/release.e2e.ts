@@ -148,7 +148,9 @@ test('publishing a new order: form, reminders, result page, and the order waits 
   expect(world.accounts[user.userid]).toMatchObject({ availableAmount: '87.50', freezeAmount: '12.50' })
 
   await result.getByRole('button', { name: '查看我发布的订单' }).tap()
-  await expect(top(page, '/pages/order/index')).toBeVisible()
+  // the orders tab opens on the published orders, the new one among them
+  await expect(top(page, '/pages/order/index')).toContainText('穿越火线 排位上分')
+  expect(await standin.requests('/api/order/releaseOrderManageList')).not.toHaveLength(0)
 })
 
 test('editing one\'s own order shows 编辑成功 and changes the order', async ({ page, standin, signIn, openApp }) => {
