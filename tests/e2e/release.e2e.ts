@@ -244,6 +244,9 @@ test('a quote becomes an order: the quoted order page, edited price, reminders, 
   await row(form, '游戏角色名').locator('input').fill('峡谷之巅')
   await form.locator('.price-release-toggle').tap()
   await expect(row(form, '安全保证金(元)')).toBeVisible()
+  // once the block has opened, the page stands at its end: the channel rows above the bottom bar
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity))
+  expect(await form.locator(':scope > .app-page-body').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2)
   await page.screenshot({ path: '/tmp/publish-price-release.png' })
   await form.getByRole('button', { name: '确认发布' }).tap()
   await (await tickReminders(page)).tap()
