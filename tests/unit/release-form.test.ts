@@ -331,6 +331,12 @@ describe('designated beaters and publishing', () => {
     await fill(p)
     await p.publish()
     await p.confirmTips()
+    expect(p.wrapper.find('.release-sending').exists()).toBe(true)
+    // "确认发布" itself still opens the reminders; their confirmation sends nothing yet
+    const tipsShown = () => document.body.querySelector<HTMLElement>('.scroll-modal')!.style.display !== 'none'
+    expect(tipsShown()).toBe(false)
+    await p.publish()
+    expect(tipsShown()).toBe(true)
     await p.confirmTips()
     expect(api.of('/api/order/releaseOrder')).toHaveLength(1)
     answer()
