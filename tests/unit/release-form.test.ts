@@ -257,6 +257,17 @@ describe('prefill', () => {
     expect(p.row('游戏').text()).toContain('请选择')
     expect(p.wrapper.find('[data-channel="0"] .release-radio').classes()).toContain('is-checked')
   })
+
+  it('a re-publish sends a new order to the standard area, without the old id', async () => {
+    const p = await open({ type: 'zfyd', order: JSON.stringify(order) })
+    expect(p.row('区服').text()).toContain('网通区/北京一区')
+    await p.publish()
+    await p.confirmTips()
+    const [sent] = api.of('/api/order/releaseOrder')
+    expect(sent.params).not.toHaveProperty('orderid')
+    expect(sent.params).toMatchObject({ gameid: 'G605', orderorgin: '0', ordertitle: '原标题', accountvalue: 'acc' })
+    expect(ui.push).toHaveBeenCalledWith({ path: '/pages/release/release-result', query: { orderId: 'N1', isEdit: '0' } })
+  })
 })
 
 describe('designated beaters and publishing', () => {
