@@ -148,7 +148,9 @@ test('publishing a new order: form, reminders, result page, and the order waits 
   expect(world.accounts[user.userid]).toMatchObject({ availableAmount: '87.50', freezeAmount: '12.50' })
 
   await result.getByRole('button', { name: '查看我发布的订单' }).tap()
-  await expect(top(page, '/pages/order/index')).toBeVisible()
+  // the orders tab opens on the published orders, the new one among them
+  await expect(top(page, '/pages/order/index')).toContainText('穿越火线 排位上分')
+  expect(await standin.requests('/api/order/releaseOrderManageList')).not.toHaveLength(0)
 })
 
 test('editing one\'s own order shows 编辑成功 and changes the order', async ({ page, standin, signIn, openApp }) => {
@@ -242,6 +244,9 @@ test('a quote becomes an order: the quoted order page, edited price, reminders, 
   await row(form, '游戏角色名').locator('input').fill('峡谷之巅')
   await form.locator('.price-release-toggle').tap()
   await expect(row(form, '安全保证金(元)')).toBeVisible()
+  // once the block has opened, the page stands at its end: the channel rows above the bottom bar
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity))
+  expect(await form.locator(':scope > .app-page-body').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2)
   await page.screenshot({ path: '/tmp/publish-price-release.png' })
   await form.getByRole('button', { name: '确认发布' }).tap()
   await (await tickReminders(page)).tap()

@@ -221,6 +221,26 @@ describe('prefill', () => {
     expect(ui.push).toHaveBeenCalledWith({ path: '/pages/release/release-result', query: { orderId: 'N1', isEdit: '0' } })
   })
 
+  it.each([
+    // longer than the entries take when typed: kept and sent whole
+    [80, 120, null],
+    [81, 1, '请输入标题'],
+  ])('an edited order keeps its title of %i and requirement of %i characters', async (titleLength, requirementLength, message) => {
+    const ordertitle = '王'.repeat(titleLength)
+    const dlcontent = '要'.repeat(requirementLength)
+    api = fakeApi({ '/api/order/orderinfo': ok({ data: { info: { ...order, orderorgin: '0', ordertitle, dlcontent } } }), '/api/order/releaseOrder': ok({ orderid: 'N1' }) })
+    const p = await open({ orderId: 'O9' })
+    expect((p.row('订单标题').find('textarea').element as HTMLTextAreaElement).value).toBe(ordertitle)
+    expect((p.wrapper.find('[data-row="代练要求"] textarea').element as HTMLTextAreaElement).value).toBe(dlcontent)
+    await p.publish()
+    if (message) {
+      expect(ui.toast).toHaveBeenCalledWith(message)
+      return
+    }
+    await p.confirmTips()
+    expect(api.of('/api/order/releaseOrder')[0].params).toMatchObject({ ordertitle, dlcontent })
+  })
+
   it('a late or failed order reply leaves the form as it was', async () => {
     api = fakeApi({ '/api/order/orderinfo': fail('订单不存在') })
     const p = await open({ orderId: 'O9' })
@@ -236,6 +256,17 @@ describe('prefill', () => {
     // a game the options lack: nothing chosen, nothing broken
     expect(p.row('游戏').text()).toContain('请选择')
     expect(p.wrapper.find('[data-channel="0"] .release-radio').classes()).toContain('is-checked')
+  })
+
+  it('a re-publish sends a new order to the standard area, without the old id', async () => {
+    const p = await open({ type: 'zfyd', order: JSON.stringify(order) })
+    expect(p.row('区服').text()).toContain('网通区/北京一区')
+    await p.publish()
+    await p.confirmTips()
+    const [sent] = api.of('/api/order/releaseOrder')
+    expect(sent.params).not.toHaveProperty('orderid')
+    expect(sent.params).toMatchObject({ gameid: 'G605', orderorgin: '0', ordertitle: '原标题', accountvalue: 'acc' })
+    expect(ui.push).toHaveBeenCalledWith({ path: '/pages/release/release-result', query: { orderId: 'N1', isEdit: '0' } })
   })
 })
 
@@ -311,6 +342,12 @@ describe('designated beaters and publishing', () => {
     await fill(p)
     await p.publish()
     await p.confirmTips()
+    expect(p.wrapper.find('.release-sending').exists()).toBe(true)
+    // "确认发布" itself still opens the reminders; their confirmation sends nothing yet
+    const tipsShown = () => document.body.querySelector<HTMLElement>('.scroll-modal')!.style.display !== 'none'
+    expect(tipsShown()).toBe(false)
+    await p.publish()
+    expect(tipsShown()).toBe(true)
     await p.confirmTips()
     expect(api.of('/api/order/releaseOrder')).toHaveLength(1)
     answer()

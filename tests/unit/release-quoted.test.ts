@@ -224,8 +224,8 @@ describe('the publishing form inside a quote form', () => {
   it('陪玩 keeps the account rows and goes out as 陪玩; a name the catalogue lacks falls back to the game of the id', async () => {
     const f = await inline({ gameIds: 'G630', gameName: '魔兽世界-怀旧服', gameType: '陪玩' }, [0, 1])
     expect(f.w.find('[data-row="游戏账号"]').exists()).toBe(true)
-    await f.type('订单标题', 'x'.repeat(26))
-    expect((f.w.find('[data-row="订单标题"] textarea').element as HTMLTextAreaElement).value).toHaveLength(25)
+    // the browser stops typing at the limit (a browser test types past it)
+    expect(f.w.find('[data-row="订单标题"] textarea').attributes('maxlength')).toBe('25')
     await f.w.find('.release-modal-submit .van-button').trigger('click')
     expect(ui.toast).toHaveBeenCalledWith('请输入游戏账号')
     await f.type('游戏账号', 'a')
