@@ -22,6 +22,16 @@ export async function pullDown(page: Page, x: number, y: number, distance = 240)
   await cdp.detach()
 }
 
+/** A finger moving up from a point by `distance` pixels, in small steps. */
+async function dragUp(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] })
+  await touch('touchStart', 0)
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
+  await touch('touchEnd', distance)
+  await cdp.detach()
+}
+
 /** Scrolls the hall's body to its end. */
 async function scrollToEnd(page: Page) {
   await top(page, HOME).locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -398,4 +408,27 @@ test('an order followed on the taker\'s page appears in the followed list', asyn
   await expect(focus.locator('.order-row')).toContainText('保证金:¥10.5')
   await focus.locator('.order-row').tap()
   await expect(page).toHaveURL(new RegExp(`#/pages/details/index\\?orderId=${order.orderid}$`))
+})
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 375, height: 667 } })
+
+  test('the similar orders\' screening groups scroll under a finger while the page stays put', async ({ page, standin, openApp }) => {
+    await standin.scenario('hall-pages')
+    const SIMILAR = '/pages/details/similar-order'
+    await openApp(page, SIMILAR, { gamename: '王者荣耀', orderorgin: '0', keyword: '', areaname: '' })
+    const similar = top(page, SIMILAR)
+    await expect(similar.locator('.order-row').first()).toBeVisible()
+    await similar.locator('[data-item="screen"]').tap()
+    const groups = similar.locator('.screen-menu .groups')
+    await expect(groups.locator('[data-group="endGrade"]')).toBeVisible()
+    const box = (await groups.boundingBox())!
+    await dragUp(page, box.x + 40, box.y + box.height - 30, 200)
+    await expect.poll(() => groups.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    expect(await similar.locator('.app-page-body').evaluate((el) => el.scrollTop)).toBe(0)
+    // the last chips can be reached and chosen
+    await groups.locator('[data-group="endGrade"] .chip', { hasText: '最强王者' }).tap()
+    await similar.getByRole('button', { name: '确 定' }).tap()
+    expect(await listQuery(standin, 2)).toMatchObject({ endGrade: '最强王者', currentNo: '1' })
+  })
 })
