@@ -22,6 +22,16 @@ export async function pullDown(page: Page, x: number, y: number, distance = 240)
   await cdp.detach()
 }
 
+/** A finger moving up from a point by `distance` pixels, in small steps. */
+async function dragUp(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] })
+  await touch('touchStart', 0)
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
+  await touch('touchEnd', distance)
+  await cdp.detach()
+}
+
 /** Scrolls the hall's body to its end. */
 async function scrollToEnd(page: Page) {
   await top(page, HOME).locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -310,5 +320,115 @@ test.describe('the exclusive list by a link', () => {
     await expect(list.locator('.load-more')).toHaveText('没有更多了')
     await page.waitForTimeout(300)
     expect(await standin.requests(LIST)).toHaveLength(4)
+  })
+})
+
+// ---- the roads through the taker's order page ------------------------------
+
+const DETAIL = '/pages/details/index'
+
+/** An open 王者荣耀 order of the seeded publisher, made for one test. */
+async function createOrder(standin: StandinClient, fields: Record<string, string>): Promise<{ orderid: string; ordertitle: string }> {
+  const res = await fetch(`${standin.url}/__standin/orders`, {
+    method: 'POST',
+    headers: { 'x-standin-scope': standin.scope, 'content-type': 'application/json' },
+    body: JSON.stringify({ publisherId: '100001', fields: { gameid: 'G604', ...fields } }),
+  })
+  return (await res.json()) as { orderid: string; ordertitle: string }
+}
+
+test('"查看更多 >" on the taker\'s page lists orders like it, sorted by that page\'s own codes; its menus leave the title bar free', async ({ page, standin, openApp }) => {
+  const like = { areaname: '手Q区', servername: '安卓手Q', begingrade: '最强王者', endgrade: '荣耀王者' }
+  const order = await createOrder(standin, { ...like, ordertitle: '相似 甲', safedeposit: '30', efficiency: '10', requiretime: '5' })
+  await createOrder(standin, { ...like, ordertitle: '相似 乙', safedeposit: '5', efficiency: '0.5', requiretime: '48' })
+  await createOrder(standin, { ...like, ordertitle: '相似 丙', safedeposit: '12', efficiency: '3', requiretime: '20' })
+  await createOrder(standin, { ...like, areaname: '微信区', servername: '安卓微信', ordertitle: '别区 丁' })
+  await openApp(page, HOME)
+  await rows(page).filter({ hasText: order.ordertitle }).tap()
+  const detail = top(page, DETAIL)
+  await expect(detail.locator('.detail-title')).toHaveText(order.ordertitle)
+  await standin.clearRequests()
+  await detail.getByText('查看更多 >').tap()
+
+  const SIMILAR = '/pages/details/similar-order'
+  const similar = top(page, SIMILAR)
+  expect(await listQuery(standin, 1)).toEqual({
+    gamename: '王者荣耀',
+    keyword: '荣耀王者',
+    areaname: '手Q区',
+    servername: '',
+    orderorgin: '0',
+    priceRange: '',
+    beginGrade: '',
+    endGrade: '',
+    dltype: '',
+    isqiangdan: '',
+    pageSize: '30',
+    currentNo: '1',
+  })
+  const titles = () => similar.locator('.order-row .title').allTextContents()
+  await expect(similar.locator('.order-row')).toHaveCount(3)
+  await expect(similar.locator('.order-row', { hasText: '相似 乙' })).toContainText('保证金:¥5.5')
+
+  // the sort bar's menu: the mask covers the list, not the title bar
+  await similar.locator('[data-item="sort"]').tap()
+  await expect(similar.locator('.sort-menu')).toBeVisible()
+  const bar = (await similar.locator('.app-titlebar').boundingBox())!
+  expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.app-titlebar'), [bar.x + 20, bar.y + bar.height / 2])).toBe(true)
+  await similar.locator('.sort-menu li', { hasText: '保证金最低' }).tap()
+  expect(await listQuery(standin, 2)).toMatchObject({ sort: '9', currentNo: '1', keyword: '荣耀王者' })
+  await expect.poll(titles).toEqual(['相似 乙', '相似 丙', '相似 甲'])
+  await similar.locator('[data-item="sort"]').tap()
+  await similar.locator('.sort-menu li', { hasText: '总时间最少' }).tap()
+  expect(await listQuery(standin, 3)).toMatchObject({ sort: '4', currentNo: '1' })
+  await expect.poll(titles).toEqual(['相似 甲', '相似 丙', '相似 乙'])
+  await page.screenshot({ path: '/tmp/hall-similar-road.png' })
+})
+
+test('an order followed on the taker\'s page appears in the followed list', async ({ page, standin, signIn, openApp }) => {
+  const user = await standin.createUser('beater', { signIn: true })
+  await signIn(page, user)
+  const order = await createOrder(standin, { ordertitle: '关注这一单', safedeposit: '8', efficiency: '2.5' })
+  await openApp(page, HOME)
+  await rows(page).filter({ hasText: order.ordertitle }).tap()
+  const detail = top(page, DETAIL)
+  const concern = detail.locator('[data-tool="concern"]')
+  await concern.tap()
+  await expect(concern).toHaveText('已关注')
+  await page.goBack()
+  await expect(top(page, HOME)).toBeVisible()
+
+  await top(page, HOME).locator('.float-btn.focus').tap()
+  const focus = top(page, '/pages/service-center/my-focus')
+  await expect(focus.locator('.order-row')).toHaveCount(1)
+  const [followed] = (await standin.requests(LIST)).filter((r) => r.query.isconcern === '1')
+  expect(followed.query).toEqual({ gamename: '王者荣耀', isconcern: '1', pageSize: '10', currentNo: '1' })
+  await expect(focus.locator('.order-row')).toHaveCount(1)
+  await expect(focus.locator('.order-row')).toContainText('关注这一单')
+  await expect(focus.locator('.order-row')).toContainText('保证金:¥10.5')
+  await focus.locator('.order-row').tap()
+  await expect(page).toHaveURL(new RegExp(`#/pages/details/index\\?orderId=${order.orderid}$`))
+})
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 375, height: 667 } })
+
+  test('the similar orders\' screening groups scroll under a finger while the page stays put', async ({ page, standin, openApp }) => {
+    await standin.scenario('hall-pages')
+    const SIMILAR = '/pages/details/similar-order'
+    await openApp(page, SIMILAR, { gamename: '王者荣耀', orderorgin: '0', keyword: '', areaname: '' })
+    const similar = top(page, SIMILAR)
+    await expect(similar.locator('.order-row').first()).toBeVisible()
+    await similar.locator('[data-item="screen"]').tap()
+    const groups = similar.locator('.screen-menu .groups')
+    await expect(groups.locator('[data-group="endGrade"]')).toBeVisible()
+    const box = (await groups.boundingBox())!
+    await dragUp(page, box.x + 40, box.y + box.height - 30, 200)
+    await expect.poll(() => groups.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    expect(await similar.locator('.app-page-body').evaluate((el) => el.scrollTop)).toBe(0)
+    // the last chips can be reached and chosen
+    await groups.locator('[data-group="endGrade"] .chip', { hasText: '最强王者' }).tap()
+    await similar.getByRole('button', { name: '确 定' }).tap()
+    expect(await listQuery(standin, 2)).toMatchObject({ endGrade: '最强王者', currentNo: '1' })
   })
 })

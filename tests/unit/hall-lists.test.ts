@@ -14,7 +14,8 @@ import Focus from '@/pages/service-center/my-focus.vue'
 import { off, on } from '@/common/events'
 import { useAppStore } from '@/store/app'
 import type { GameItem } from '@/types/api'
-import { fakeApi, ok, openPage, settle, type FakeApi } from './support/page'
+import Exclusive from '@/pages/order/exclusive-order.vue'
+import { fail, fakeApi, ok, openPage, settle, type FakeApi } from './support/page'
 
 const LIST = '/api/order/receiveOrderList'
 const row = (id: string) => ({ orderid: id, ordertitle: id, gamename: '王者荣耀', areaname: 'a', servername: 's', safedeposit: '1', efficiency: '1', unitprice: '1', requiretime: '1', orderorgin: '0', sellername: 'x' })
@@ -149,5 +150,17 @@ describe('followed orders', () => {
     expect(p.wrapper.findAll('.order-row')).toHaveLength(25)
     expect(p.wrapper.find('.load-more').attributes('data-status')).toBe('nomore')
     await flushPromises()
+  })
+
+  it.each([
+    ['the followed list shows its empty text', Focus, '/pages/service-center/my-focus', '您还没有关注的订单', true],
+    ['the exclusive list leaves its empty picture off', Exclusive, '/pages/order/exclusive-order', '暂无订单', false],
+  ])('a failed first page: %s', async (_l, component, path, text, shown) => {
+    api = fakeApi({ [LIST]: fail('服务器开小差了') })
+    const p = await open(component, path, { gamename: '王者荣耀' })
+    expect(queries()).toHaveLength(1)
+    expect(p.wrapper.findAll('.order-row')).toHaveLength(0)
+    expect(p.wrapper.find('.paged-list-empty').exists()).toBe(shown)
+    if (shown) expect(p.wrapper.find('.paged-list-empty').text()).toContain(text)
   })
 })

@@ -16,7 +16,7 @@ export interface PagedListApi {
   loadNext(): void
   endByPage(received: number, totalPages: number): void
   endBySize(received: number, totalRows: number): void
-  endErr(): void
+  endErr(showEmpty?: boolean): void
   endDown?(): void
 }
 
@@ -25,6 +25,8 @@ export interface OrderPagesOptions {
   countBy?: 'pages' | 'rows'
   /** after each settled page, success or failure */
   settled?: () => void
+  /** a failure that leaves no row shown shows the empty view */
+  emptyOnFailure?: boolean
 }
 
 export function useOrderPages(query: (page: number, size: number) => QueryFields, list: Ref<PagedListApi | undefined | null>, options: OrderPagesOptions = {}) {
@@ -45,7 +47,7 @@ export function useOrderPages(query: (page: number, size: number) => QueryFields
       hideLoading()
     } catch (failure) {
       if (mine !== seq) return
-      list.value?.endErr()
+      list.value?.endErr(!!options.emptyOnFailure && rows.value.length === 0)
       hideLoading()
       if (isBusyMessage(failure)) hideToast()
     } finally {

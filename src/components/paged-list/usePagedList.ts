@@ -78,11 +78,12 @@ export function usePaging(props: PagedListProps, emitUp: (page: number, size: nu
     endSuccess(received: number, hasNext?: boolean) {
       settle(received, hasNext ?? received >= (props.pageSize ?? 10))
     },
-    /** ends a page as failed: the list keeps what it holds */
-    endErr() {
+    /** ends a page as failed: the list keeps what it holds; with `showEmpty` the empty view shows */
+    endErr(showEmpty = false) {
       if (page.value > 0) page.value -= 1
       loading.value = false
       failed.value = true
+      if (showEmpty) empty.value = true
     },
   }
 }
