@@ -9,6 +9,9 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/unit/setup.ts'],
+      // generous limits: page tests mount the widget kit, slow on a busy machine
+      testTimeout: 20_000,
+      hookTimeout: 30_000,
     },
   }),
 )

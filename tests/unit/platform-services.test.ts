@@ -105,10 +105,11 @@ describe('actionSheet', () => {
     { how: 'a history move closes it with -1', act: () => window.dispatchEvent(new PopStateEvent('popstate')), index: -1 },
   ])('$how', async ({ act, index }) => {
     const chosen = actionSheet({ itemList: ['保存图片', '分享'] })
-    await vi.waitFor(() => expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+    // the sheet's widget loads on first use: give a busy machine time
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(2), { timeout: 5000 })
     act()
     expect(await chosen).toBe(index)
-    await vi.waitFor(() => expect(document.body.querySelector('.van-action-sheet')).toBeNull(), { timeout: 2000 })
+    await vi.waitFor(() => expect(document.body.querySelector('.van-action-sheet')).toBeNull(), { timeout: 5000 })
   })
 })
 
