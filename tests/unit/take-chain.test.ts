@@ -96,6 +96,10 @@ describe('the chain up to its first dialog', () => {
     ['isReceiveOrder refused with 16', { '/api/order/isReceiveOrder': { result: 16, msg: '' } }, {}, 'examine'],
     ['isReceiveOrder refused otherwise', { '/api/order/isReceiveOrder': fail('不可接单') }, {}, 'nothing'],
     ['balance fetch fails', { '/api/finance/getAccountInfo': fail('') }, {}, 'nothing'],
+    // a balance that did not arrive is no shortfall of the whole deposit
+    ['balance reply without data', { '/api/finance/getAccountInfo': ok(null) }, {}, 'nothing'],
+    ['balance reply with a text for data', { '/api/finance/getAccountInfo': ok('x') }, {}, 'nothing'],
+    ['balance reply with a list for data', { '/api/finance/getAccountInfo': ok([1, 2]) }, {}, 'nothing'],
     ['balance exactly the deposits', { '/api/finance/getAccountInfo': ok({ availableAmount: '30.30' }) }, {}, 'tips'],
     ['balance below the deposits', { '/api/finance/getAccountInfo': ok({ availableAmount: '10.05' }) }, {}, 'notFunds'],
     ['no trade password', {}, { isSetPayPassword: false }, 'setPwd'],
@@ -310,9 +314,18 @@ describe('the order page', () => {
     expect(localStorage.getItem('hideOrderTip')).toBe('false')
   })
 
-  it('goes back to the hall a second after a failed load', async () => {
-    await open({ '/api/order/receiveOrderInfo': fail('订单不存在') })
+  // a reply without the order is a failed load too, never an empty order to take
+  it.each([
+    ['a refusal', fail('订单不存在')],
+    ['no data', ok(null)],
+    ['a text for data', ok('x')],
+    ['a list for data', ok([1, 2])],
+    ['no order in the record', ok({ isConcern: '0', userinfo: {}, listOrder: [] })],
+    ['a text for the order', ok({ isConcern: '0', info: 'x', userinfo: {}, listOrder: [] })],
+  ])('goes back to the hall a second after a failed load: %s', async (_name, reply) => {
+    await open({ '/api/order/receiveOrderInfo': reply })
     expect(el('.detail-loading')).not.toBeNull()
+    expect(el('.detail-bar-take')).toBeNull()
     await wait(1050)
     expect(ui.switchTab).toHaveBeenCalledWith('/pages/home/index')
   })
