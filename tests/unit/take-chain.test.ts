@@ -289,6 +289,22 @@ describe('the order page', () => {
     expect(visible('.share-popup, .van-popup--center')).toBe(popup)
   })
 
+  // no share record: nothing copied, no popup, no "复制成功"
+  it.each([
+    [3, ok(null)],
+    [3, ok('x')],
+    [0, ok([1, 2])],
+  ] as const)('shares nothing by channel %s when the share reply is %j', async (channel, reply) => {
+    const p = await open({ '/api/share/createAppShare': reply })
+    p.wrapper.findComponent({ name: 'orderShareModal' }).vm.$emit('getShareInfo', channel)
+    await settle()
+    await wait(20)
+    await settle()
+    expect(ui.setClipboard).not.toHaveBeenCalled()
+    expect(ui.toast.mock.calls.some(([t]) => t === '复制成功')).toBe(false)
+    expect(visible('.share-popup, .van-popup--center')).toBe(false)
+  })
+
   it('ignores follow taps while the request runs, then reloads the order', async () => {
     await open({ '/api/order/concernOrder': ok('关注成功') })
     const release = api.hold('/api/order/concernOrder')
