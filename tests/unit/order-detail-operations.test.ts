@@ -359,6 +359,14 @@ describe('red packet', () => {
     expect(p.wrapper.find('[data-overlay="red-packet"]').exists()).toBe(false)
   })
 
+  it.each([ok(null, 'SUCCESS'), ok('x', 'SUCCESS'), ok({ orderPacket: null }, 'SUCCESS'), ok({ orderPacket: { amount: '' } }, 'SUCCESS'), ok({ orderPacket: { amount: {} } }, 'SUCCESS')])(
+    'shows no packet for a "SUCCESS" reply without its amount: %j',
+    async (prize) => {
+      const p = await open({ '/api/order/orderinfo': reply(), '/api/packet/getNotPushOrderPacket': prize }, { type: '1', first: 'true' })
+      expect(p.wrapper.find('[data-overlay="red-packet"]').exists()).toBe(false)
+    },
+  )
+
   it('asks for no packet without `first`', async () => {
     const p = await open({ '/api/order/orderinfo': reply() }, { type: '1' })
     expect(p.api.of('/api/packet/getNotPushOrderPacket')).toHaveLength(0)
