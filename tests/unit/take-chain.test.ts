@@ -272,6 +272,13 @@ describe('the order page', () => {
     expect(ui.push).toHaveBeenCalledWith({ path: '/pages/details/index', query: { orderId: 'O1' } })
   })
 
+  it('leaves out similar orders that are not records', async () => {
+    const row = { ...order, orderid: 'O2' }
+    await open({ '/api/order/receiveOrderInfo': ok({ isConcern: '0', info: order, userinfo: {}, listOrder: [null, 'x', row] }) })
+    expect(document.querySelectorAll('.similar-entry')).toHaveLength(2)
+    expect(el('.detail-bar-take')).not.toBeNull()
+  })
+
   it.each([
     [3, false],
     [0, true],
