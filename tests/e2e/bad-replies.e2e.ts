@@ -21,7 +21,7 @@ const badReplies: Bad[] = [
   { name: 'an empty record', answer: json('{}') },
   { name: 'data null', answer: json('{"result":1,"msg":"","data":null}') },
   { name: 'data of the wrong type', answer: json('{"result":1,"msg":"","data":"x"}') },
-  { name: 'a list that is not a list', answer: json('{"result":1,"msg":"","data":{"content":"x","list":"x","records":"x"}}') },
+  { name: 'a list that is not a list', answer: json('{"result":1,"msg":"","data":{"content":"x","list":"x","records":"x","data":"x","info":"x","info2":"x","banklist":"x","top":"x"}}') },
   { name: 'a list where a record is read', answer: json('{"result":1,"msg":"","data":[1,2]}') },
   { name: 'HTTP 500', answer: json('{"result":0,"msg":"服务器内部错误"}', 500) },
   { name: 'an empty body', answer: json('') },
@@ -38,11 +38,16 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-/** One page on top, drawn; the login page at most once on the stack. */
-async function expectSoundStack(page: Page): Promise<void> {
+/** One page on top; the login page at most once on the stack; the splash gone. */
+async function expectStack(page: Page): Promise<void> {
   await expect(page.locator('.app-page.is-top')).toHaveCount(1)
   expect(await page.locator(`.app-page[data-page="${LOGIN}"]`).count()).toBeLessThanOrEqual(1)
   await expect(page.locator('#splash')).toHaveCount(0)
+}
+
+/** One page on top, drawn; the login page at most once on the stack. */
+async function expectSoundStack(page: Page): Promise<void> {
+  await expectStack(page)
   const text = await page.locator('.app-page.is-top').innerText()
   expect(text.trim().length).toBeGreaterThan(0)
 }
@@ -140,3 +145,147 @@ test('bad replies to a visitor: the publish tab still opens', async ({ page }) =
   await expectSoundStack(page)
   expect(errors).toEqual([])
 })
+
+// ---------------------------------------------------------------------------
+// Every built page, opened signed in with each bad reply on every call but the
+// user record (which the route guard needs to let the page open at all).
+
+const USER_RECORD = '/api/user/getUserInfo'
+
+interface PageCase {
+  path: string
+  query?: Record<string, string>
+  user?: 'publisher' | 'beater' | 'new'
+  /** the page a failure of the page's own record leads to */
+  failsTo?: string
+}
+
+const ORDER = 'DD-BAD-1'
+const builtPages: PageCase[] = [
+  // the 我的 tab, the password, consent and update pages
+  { path: '/pages/user/index' },
+  { path: '/pages/user/agreement', query: { type: 'release' } },
+  { path: '/pages/setting-center/change-logPwd' },
+  { path: '/pages/setting-center/change-payPwd' },
+  { path: '/pages/setting-center/forget-payPwd' },
+  { path: '/pages/setting-center/setting-payPwd', query: { type: 'setting' }, user: 'new' },
+  { path: '/pages/full-screen/privacy' },
+  { path: '/pages/full-screen/update', query: { isNeedUpdate: '2', addr: 'https://example.com/app.apk', remarks: '修复问题' } },
+  { path: '/pages/privacy/index' },
+  { path: '/pages/protocol/index' },
+  { path: '/pages/nonetwork/index' },
+  { path: '/pages/nonetwork/set-network' },
+  // publishing
+  { path: '/pages/release/index' },
+  { path: '/pages/release/choose-game' },
+  { path: '/pages/release/check-price', query: { gameId: 'G604', toBOrC: 'customer' } },
+  { path: '/pages/release/price-release', query: { priceId: 'P-BAD-1' } },
+  { path: '/pages/release/release-form', query: { gameId: 'G604' } },
+  { path: '/pages/release/release-form', query: { orderId: ORDER, type: 'edit' } },
+  { path: '/pages/release/release-result', query: { orderId: ORDER } },
+  // the taker's order page and the audit pages
+  { path: '/pages/details/index', query: { orderId: ORDER }, user: 'beater', failsTo: '/pages/home/index' },
+  { path: '/pages/details/examine', user: 'beater' },
+  { path: '/pages/details/artificial-examine', user: 'beater' },
+  // the 订单 tab, the order page and its sub-pages
+  { path: '/pages/order/index' },
+  { path: '/pages/order/order-search' },
+  { path: '/pages/order/order-detail', query: { orderId: ORDER } },
+  { path: '/pages/order/order-detail', query: { orderId: ORDER }, user: 'beater' },
+  { path: '/pages/order/order-cancel', query: { orderid: ORDER, type: '1' } },
+  { path: '/pages/order/order-anomaly', query: { orderid: ORDER, control: '20004' } },
+  { path: '/pages/order/order-complaint', query: { orderid: ORDER } },
+  { path: '/pages/order/order-remark', query: { orderid: ORDER, title: '', content: '', price: '' } },
+  { path: '/pages/order/order-screenshot', query: { orderid: ORDER } },
+  // recharge and the wallet
+  { path: '/pages/financial/index' },
+  { path: '/pages/financial/recharge' },
+  { path: '/pages/financial/recharge-waiting', query: { fcid: 'FC-BAD-1' } },
+  { path: '/pages/financial/recharge-result', query: { status: '1' } },
+  { path: '/pages/financial/account-list' },
+  { path: '/pages/financial/add-alipay' },
+  { path: '/pages/financial/add-bank' },
+  { path: '/pages/financial/add-wechat' },
+  { path: '/pages/financial/detailed' },
+  { path: '/pages/financial/realname-auth', user: 'new' },
+  { path: '/pages/financial/withdraw' },
+]
+
+const everyBadReply: Bad[] = [
+  ...badReplies,
+  { name: 'lists of what are not records', answer: json('{"result":1,"msg":"","data":{"content":[null,"x"],"list":[null,"x"],"records":[null,"x"],"data":[null,"x"],"info2":[null,"x"],"banklist":[null,"x"],"top":[null,"x"],"count":"2"}}') },
+  { name: 'no answer (the connection drops)', answer: (route) => route.abort('connectionreset') }]
+
+/** Errors the page raises or logs; a failed resource load is the bad reply itself, not a fault. */
+function watchAllErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+  })
+  return errors
+}
+
+/** The top page shows something: text, a web view, or a dialog in its popup layer. */
+async function expectDrawn(page: Page, what: string): Promise<void> {
+  const drawn = () =>
+    page.evaluate(() => {
+      const top = document.querySelector<HTMLElement>('.app-page.is-top')
+      if (!top) return false
+      if (top.innerText.trim() !== '' || top.querySelector('iframe')) return true
+      return [...document.querySelectorAll<HTMLElement>('.app-page-layer-host')].some((h) => h.innerText.trim() !== '')
+    })
+  // a page whose dialog opens a moment after it loads is drawn then
+  await expect.poll(drawn, { message: `${what}: the page is drawn`, timeout: 2000 }).toBe(true)
+}
+
+/** Resolves once no call of the app's servers has been in flight for a short while. */
+function trackCalls(page: Page): () => Promise<void> {
+  let inFlight = 0
+  let last = Date.now()
+  const isCall = (url: string) => /\/srv\//.test(url)
+  page.on('request', (r) => {
+    if (isCall(r.url())) (inFlight++, (last = Date.now()))
+  })
+  const done = (r: { url(): string }) => {
+    if (isCall(r.url())) (inFlight--, (last = Date.now()))
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return () => expect.poll(() => inFlight <= 0 && Date.now() - last > 200, { intervals: [50] }).toBe(true)
+}
+
+for (const c of builtPages) {
+  const address = c.path + (c.query ? `?${new URLSearchParams(c.query)}` : '')
+  test(`bad replies on ${address}${c.user ? ` (${c.user})` : ''}: no error, the page drawn and idle, the app navigates`, async ({ page, standin, signIn }) => {
+    const user = await standin.createUser(c.user ?? 'publisher', { signIn: true })
+    await signIn(page, user)
+    const errors = watchAllErrors(page)
+    const idle = trackCalls(page)
+    const top = page.locator('.app-page.is-top')
+    for (const [n, bad] of everyBadReply.entries()) {
+      await page.unrouteAll()
+      await page.route(/\/srv\/(api|upload|shop)\//, (route) => {
+        const r = route.request()
+        if (r.method() === 'OPTIONS' || new URL(r.url()).pathname.endsWith(USER_RECORD)) return route.fallback()
+        return bad.answer(route)
+      })
+      // a fresh start of the app each time (the search part makes it a new document)
+      await page.goto(`${process.env.E2E_BASE_URL}/?start=${n}#${address}`)
+      await expect(top, bad.name).toHaveAttribute('data-page', c.path)
+      await idle()
+      if (c.failsTo) await expect(top, `${bad.name}: a failed record leaves the page`).toHaveAttribute('data-page', c.failsTo)
+      await expectStack(page)
+      await expectDrawn(page, bad.name)
+      await expect(page.locator('.van-toast--loading'), `${bad.name}: no loading indicator left`).toBeHidden()
+      await expect(top.locator('.van-list__loading, .van-pull-refresh__loading'), `${bad.name}: no list left loading`).toHaveCount(0)
+      expect(errors, bad.name).toEqual([])
+    }
+    // and the app still navigates
+    await page.evaluate((p) => (location.hash = '#' + p), '/pages/user/agreement?type=privacy')
+    await expect(page.locator('.app-page[data-page="/pages/user/agreement"].is-top')).toBeVisible()
+    await page.goBack()
+    await expect(top).toHaveAttribute('data-page', c.failsTo ?? c.path)
+    expect(errors).toEqual([])
+  })
+}

@@ -238,6 +238,19 @@ describe('resetting the trade password', () => {
     check()
   })
 
+  // a reply without the user's record says nothing about the phone
+  it.each([
+    ['no data', ok(null)],
+    ['a text for data', ok('x')],
+    ['a list for data', ok([1, 2])],
+  ])('with %s for the user record asks nothing and stays', async (_name, reply) => {
+    fakeApi({ '/api/user/getLoginUserInfo': reply })
+    await open(ForgetPayPwd, '/pages/setting-center/forget-payPwd')
+    expect(ui.modal).not.toHaveBeenCalled()
+    expect(ui.replace).not.toHaveBeenCalled()
+    expect(ui.back).not.toHaveBeenCalled()
+  })
+
   it('a refused code request frees the button at once; a relayed captcha sends the code with its result', async () => {
     const api = fakeApi({
       '/api/user/getLoginUserInfo': ok({ phone: '13812345678' }),

@@ -124,6 +124,14 @@ describe('confirm-dialog operations', () => {
     expect(p.loads()).toBe(2)
   })
 
+  it.each([null, { a: 1 }, [1, 2]])('shows no text for an accepted operation whose reply data is %j, and reloads', async (data) => {
+    const p = await open({ '/api/order/orderinfo': reply({ top: ['20002'] }), '/api/order/operationOrder': ok(data) })
+    await p.tap('锁定账号')
+    expect(p.ops()).toEqual([{ orderid: 'O1', control: '20002' }])
+    expect(toasts()).toEqual([])
+    expect(p.loads()).toBe(2)
+  })
+
   it('shows a refusal and reloads all the same', async () => {
     const p = await open({ '/api/order/orderinfo': reply({ top: ['20010'] }), '/api/order/operationOrder': fail('当前订单状态不允许该操作') })
     await p.tap('取消锁定')
@@ -350,6 +358,14 @@ describe('red packet', () => {
     expect(p.api.of('/api/packet/getNotPushOrderPacket')).toHaveLength(2)
     expect(p.wrapper.find('[data-overlay="red-packet"]').exists()).toBe(false)
   })
+
+  it.each([ok(null, 'SUCCESS'), ok('x', 'SUCCESS'), ok({ orderPacket: null }, 'SUCCESS'), ok({ orderPacket: { amount: '' } }, 'SUCCESS'), ok({ orderPacket: { amount: {} } }, 'SUCCESS')])(
+    'shows no packet for a "SUCCESS" reply without its amount: %j',
+    async (prize) => {
+      const p = await open({ '/api/order/orderinfo': reply(), '/api/packet/getNotPushOrderPacket': prize }, { type: '1', first: 'true' })
+      expect(p.wrapper.find('[data-overlay="red-packet"]').exists()).toBe(false)
+    },
+  )
 
   it('asks for no packet without `first`', async () => {
     const p = await open({ '/api/order/orderinfo': reply() }, { type: '1' })

@@ -166,6 +166,17 @@ describe('share', () => {
     expect(document.querySelector('.share-popup')).toBeNull()
   })
 
+  it.each([ok(null), ok('x'), ok([1, 2])])('copies nothing and claims no success when the share reply is %j', async (reply) => {
+    const page = await published([order('5', '1')], { [INFO]: ok({ data: { info: order('5', '1') } }), [SHARE]: reply })
+    await tapButton(page, '5', '分享')
+    page.wrapper.findComponent({ name: 'orderShareModal' }).vm.$emit('getShareInfo', 3)
+    await settle()
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+    expect(ui.setClipboard).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalledWith('复制成功')
+  })
+
   it('a channel picked before the order arrives waits for this tap\'s order, never an earlier one', async () => {
     const page = await published([order('5', '1'), order('6', '1')], {
       [INFO]: (p: Record<string, string>) => ok({ data: { info: order(p.orderid, '1') } }),

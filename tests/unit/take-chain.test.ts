@@ -96,6 +96,10 @@ describe('the chain up to its first dialog', () => {
     ['isReceiveOrder refused with 16', { '/api/order/isReceiveOrder': { result: 16, msg: '' } }, {}, 'examine'],
     ['isReceiveOrder refused otherwise', { '/api/order/isReceiveOrder': fail('不可接单') }, {}, 'nothing'],
     ['balance fetch fails', { '/api/finance/getAccountInfo': fail('') }, {}, 'nothing'],
+    // a balance that did not arrive is no shortfall of the whole deposit
+    ['balance reply without data', { '/api/finance/getAccountInfo': ok(null) }, {}, 'nothing'],
+    ['balance reply with a text for data', { '/api/finance/getAccountInfo': ok('x') }, {}, 'nothing'],
+    ['balance reply with a list for data', { '/api/finance/getAccountInfo': ok([1, 2]) }, {}, 'nothing'],
     ['balance exactly the deposits', { '/api/finance/getAccountInfo': ok({ availableAmount: '30.30' }) }, {}, 'tips'],
     ['balance below the deposits', { '/api/finance/getAccountInfo': ok({ availableAmount: '10.05' }) }, {}, 'notFunds'],
     ['no trade password', {}, { isSetPayPassword: false }, 'setPwd'],
@@ -268,6 +272,13 @@ describe('the order page', () => {
     expect(ui.push).toHaveBeenCalledWith({ path: '/pages/details/index', query: { orderId: 'O1' } })
   })
 
+  it('leaves out similar orders that are not records', async () => {
+    const row = { ...order, orderid: 'O2' }
+    await open({ '/api/order/receiveOrderInfo': ok({ isConcern: '0', info: order, userinfo: {}, listOrder: [null, 'x', row] }) })
+    expect(document.querySelectorAll('.similar-entry')).toHaveLength(2)
+    expect(el('.detail-bar-take')).not.toBeNull()
+  })
+
   it.each([
     [3, false],
     [0, true],
@@ -283,6 +294,22 @@ describe('the order page', () => {
     expect(ui.setClipboard).toHaveBeenCalledWith('￥K1￥，或直接访问https://h5/x即可查看')
     expect(ui.toast.mock.calls.some(([t]) => t === '复制成功')).toBe(!popup)
     expect(visible('.share-popup, .van-popup--center')).toBe(popup)
+  })
+
+  // no share record: nothing copied, no popup, no "复制成功"
+  it.each([
+    [3, ok(null)],
+    [3, ok('x')],
+    [0, ok([1, 2])],
+  ] as const)('shares nothing by channel %s when the share reply is %j', async (channel, reply) => {
+    const p = await open({ '/api/share/createAppShare': reply })
+    p.wrapper.findComponent({ name: 'orderShareModal' }).vm.$emit('getShareInfo', channel)
+    await settle()
+    await wait(20)
+    await settle()
+    expect(ui.setClipboard).not.toHaveBeenCalled()
+    expect(ui.toast.mock.calls.some(([t]) => t === '复制成功')).toBe(false)
+    expect(visible('.share-popup, .van-popup--center')).toBe(false)
   })
 
   it('ignores follow taps while the request runs, then reloads the order', async () => {
@@ -310,9 +337,18 @@ describe('the order page', () => {
     expect(localStorage.getItem('hideOrderTip')).toBe('false')
   })
 
-  it('goes back to the hall a second after a failed load', async () => {
-    await open({ '/api/order/receiveOrderInfo': fail('订单不存在') })
+  // a reply without the order is a failed load too, never an empty order to take
+  it.each([
+    ['a refusal', fail('订单不存在')],
+    ['no data', ok(null)],
+    ['a text for data', ok('x')],
+    ['a list for data', ok([1, 2])],
+    ['no order in the record', ok({ isConcern: '0', userinfo: {}, listOrder: [] })],
+    ['a text for the order', ok({ isConcern: '0', info: 'x', userinfo: {}, listOrder: [] })],
+  ])('goes back to the hall a second after a failed load: %s', async (_name, reply) => {
+    await open({ '/api/order/receiveOrderInfo': reply })
     expect(el('.detail-loading')).not.toBeNull()
+    expect(el('.detail-bar-take')).toBeNull()
     await wait(1050)
     expect(ui.switchTab).toHaveBeenCalledWith('/pages/home/index')
   })

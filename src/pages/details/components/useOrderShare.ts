@@ -6,6 +6,7 @@ import { hideLoading, isIOS, onUnload, setClipboard, showLoading } from '@/platf
 import { createAppShare } from '@/api/receive-order'
 import { textToast } from '@/common/appUtils'
 import { orderShareQuery } from '@/common/orderShareText'
+import { recordData } from '@/common/service/replyShape'
 import type { ShareChannel } from '@/components/share/channels'
 import type { AppShareInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
@@ -23,7 +24,8 @@ export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>, sharePopup: Ref
     showLoading('获取口令中...')
     try {
       const reply = await createAppShare(orderShareQuery(goodInfo.value, isIOS()))
-      shareInfo.value = (reply.data ?? {}) as AppShareInfo
+      // no share record, nothing to copy or show
+      shareInfo.value = recordData<AppShareInfo>(reply)
       setTimeout(() => {
         if (closed) return
         if (channel === 3) void copyShareData(3)

@@ -11,6 +11,7 @@ import { isReceiveOrder, receiveOrder } from '@/api/receive-order'
 import { textToast } from '@/common/appUtils'
 import { compareMoney, moneyToNumber, subtractMoney } from '@/common/money'
 import { depositTotal } from '@/common/orderShareText'
+import { recordData } from '@/common/service/replyShape'
 import { fetchTradeToken } from '@/common/tradePassword'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
@@ -87,13 +88,12 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
 
   /** Steps 2 to 5: the balance, the trade password's existence, the rules. */
   async function placeOrder() {
-    let reply
     try {
-      reply = await getAccountInfo()
+      // a balance that did not arrive is no shortfall: the chain stops here
+      accountInfo.value = recordData<AccountInfo>(await getAccountInfo())
     } catch {
       return
     }
-    accountInfo.value = (reply.data ?? {}) as AccountInfo
     const total = depositTotal(input.goodInfo.value)
     const available = accountInfo.value.availableAmount
     if (compareMoney(available, total) < 0) {

@@ -65,7 +65,7 @@ export function useOrderOperations(deps: OperationDeps) {
       operationQuery.value = { orderid: deps.orderId.value, control: code }
       try {
         const reply = await operationOrder<unknown>(operationQuery.value)
-        const message = reply.data === undefined || reply.data === null ? '' : String(reply.data)
+        const message = typeof reply.data === 'string' || typeof reply.data === 'number' ? String(reply.data) : ''
         if (code === '20005') applyAcceptance(message)
         else if (message) toast(message)
       } catch (e) {

@@ -4,6 +4,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { receiptList, releaseOrderList } from '@/api/order'
 import { getBannerList } from '@/api/common'
+import { isRecord } from '@/common/service/replyShape'
 import type { OrderInfo } from '@/types/order'
 import { PAGE_SIZE, PRICE_RANGES, SORT_ENTRIES, statusFilters, type OrderTab, type SearchQuery, type StatusFilter } from './list-filters'
 
@@ -96,7 +97,7 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
       const reply = (await call({ ...searchQuery.value })) as ListReply
       const data = reply.data
       if (!data || !Array.isArray(data.data)) throw new Error('bad list reply')
-      rows = data.data as OrderInfo[]
+      rows = data.data.filter(isRecord) as unknown as OrderInfo[]
       count = Number(data.count)
       if (!Number.isFinite(count)) throw new Error('bad list count')
     } catch {
