@@ -10,6 +10,8 @@ declare global {
       settled(): Promise<unknown>
       saveImageToAlbum(url: string, fileName?: string): Promise<boolean>
       openInAppBrowser(url: string): Promise<boolean>
+      back(delta?: number): Promise<boolean>
+      backKey(): Promise<void>
     }
   }
 }
@@ -414,4 +416,56 @@ test('a timer of a covered page opens its popup only when the page shows again',
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
   await expect(sheet).toBeVisible()
+})
+
+test('a page that holds back: no back move closes it, neither its own nor one from a page above; its own page changes leave it', async ({ page }) => {
+  const held = pageAt(page, '/pages/held')
+  await top(page).getByTestId('open-held').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/held')
+  await clearLog(page)
+  const backMoves: [string, () => Promise<unknown>][] = [
+    ['the browser back', () => page.goBack()],
+    ['the title-bar back arrow', () => top(page).locator('.app-titlebar-back').click()],
+    ['back() from the page', () => top(page).getByTestId('held-back').click()],
+    ['the back key', () => page.evaluate(() => window.__platform.backKey())],
+  ]
+  for (const [name, move] of backMoves) {
+    await move()
+    await settle(page)
+    await expect(top(page), name).toHaveAttribute('data-page', '/pages/held')
+    expect(page.url(), name).toMatch(/#\/pages\/held$/)
+  }
+  expect(await log(page)).toEqual([])
+
+  // a page above closes as usual; a back that would close the held page with it is refused whole
+  await top(page).getByTestId('held-push').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  expect(await page.evaluate(() => window.__platform.back(2))).toBe(false)
+  await expect(page.locator('.app-page')).toHaveCount(3)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/held')
+
+  // the hook is asked at each move: once it lets go, back closes the page
+  await top(page).getByTestId('holding').uncheck()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await expect(held).toHaveCount(0)
+
+  // a tab switch to the tab below, a replace and a relaunch, each started by the held page itself
+  for (const [button, lands] of [
+    ['held-switch', '/pages/tab1'],
+    ['held-replace', '/pages/plain'],
+    ['held-relaunch', '/pages/tab2'],
+  ] as const) {
+    // the replace leaves the plain page over the tab
+    if (button === 'held-relaunch') await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+    await top(page).getByTestId('open-held').click()
+    await expect(top(page).getByTestId('holding')).toBeChecked()
+    await clearLog(page)
+    await top(page).getByTestId(button).click()
+    await expect(top(page), button).toHaveAttribute('data-page', lands)
+    await expect(held, button).toHaveCount(0)
+    expect((await log(page)).filter((l) => /^held#\d+:unload$/.test(l)), button).toHaveLength(1)
+  }
 })

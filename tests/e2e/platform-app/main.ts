@@ -1,6 +1,6 @@
 import { createApp, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { AppFrame, openInAppBrowser, push, saveImageToAlbum, settled, startAppLifecycle, startPlatform, type PageDef } from '@/platform'
+import { AppFrame, back, backKey, openInAppBrowser, push, saveImageToAlbum, settled, startAppLifecycle, startPlatform, type PageDef } from '@/platform'
 import TabOne from './pages/TabOne.vue'
 
 declare global {
@@ -8,7 +8,13 @@ declare global {
     /** every path the route guard was asked about, in order */
     __guard: string[]
     /** services the tests call directly */
-    __platform: { settled: typeof settled; saveImageToAlbum: typeof saveImageToAlbum; openInAppBrowser: typeof openInAppBrowser }
+    __platform: {
+      settled: typeof settled
+      saveImageToAlbum: typeof saveImageToAlbum
+      openInAppBrowser: typeof openInAppBrowser
+      back: typeof back
+      backKey: typeof backKey
+    }
   }
 }
 
@@ -37,6 +43,7 @@ const pages: PageDef[] = [
     },
     component: () => import('./pages/Plain.vue'),
   },
+  { path: '/pages/held', needLogin: false, style: { title: '守' }, component: () => import('./pages/Held.vue') },
   { path: '/pages/overlay', needLogin: false, style: { overlay: true }, animation: { type: 'fade-in' }, component: () => import('./pages/Overlay.vue') },
   // the guard sends this one to the plain page, and refuses the next
   { path: '/pages/locked', needLogin: true, style: { title: '锁' }, component: () => import('./pages/Plain.vue') },
@@ -65,7 +72,7 @@ const tabBar = {
   ],
 }
 
-window.__platform = { settled, saveImageToAlbum, openInAppBrowser }
+window.__platform = { settled, saveImageToAlbum, openInAppBrowser, back, backKey }
 
 const app = createApp({ render: () => h(AppFrame) })
 app.use(router)
