@@ -29,7 +29,6 @@ export * from './keyboard'
 export * from './asset'
 export * from './tabBarStrip'
 export * from './backGuard'
-export * from './packageDownload'
 export * from './script'
 export { needsConsent, recordConsent } from './consent'
 export {
