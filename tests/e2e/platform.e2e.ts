@@ -12,6 +12,13 @@ declare global {
       openInAppBrowser(url: string): Promise<boolean>
       back(delta?: number): Promise<boolean>
       backKey(): Promise<void>
+      toast(text: string, options?: { duration?: number; mask?: boolean }): void
+      showLoading(title?: string): void
+      showWaiting(title: string): void
+      modal(options: { content: string }): Promise<unknown>
+      actionSheet(options: { itemList: string[] }): Promise<number>
+      previewImages(urls: string[]): Promise<void>
+      openOverlayWebView(options: { src: string }): { close(): void }
     }
   }
 }
@@ -470,4 +477,58 @@ test('a page that holds back: no back move closes it, neither its own nor one fr
     await expect(held, button).toHaveCount(0)
     expect((await log(page)).filter((l) => /^held#\d+:unload$/.test(l)), button).toHaveLength(1)
   }
+})
+
+test.describe('on a wide screen, in the phone-wide column', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('the tab bar, page popups and every popup over the window stay in the column', async ({ page }) => {
+    await page.goto(fixture() + '?column')
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+    const column = (await page.locator('#app').boundingBox())!
+    expect(column.width).toBe(480)
+    const call = (fn: (p: Window['__platform']) => unknown) => page.evaluate(`void (${fn.toString()})(window.__platform)`)
+    const cases: { name: string; open: () => Promise<unknown>; parts: string[]; close: () => Promise<unknown> }[] = [
+      { name: 'tab bar', open: async () => undefined, parts: ['.app-tabbar'], close: async () => undefined },
+      {
+        name: 'page popup',
+        open: () => top(page).getByTestId('open-sheet').click(),
+        parts: ['.fx-sheet', '.van-overlay'],
+        close: () => page.mouse.click(column.x + 20, 100),
+      },
+      { name: 'toast', open: () => call((p) => p.toast('提示', { duration: 0, mask: true })), parts: ['.van-toast'], close: () => call((p) => p.toast('', { duration: 1 })) },
+      { name: 'loading', open: () => call((p) => p.showLoading('加载中')), parts: ['.van-toast'], close: () => page.reload() },
+      {
+        name: 'dialog',
+        open: () => call((p) => p.modal({ content: '内容' })),
+        parts: ['.van-dialog', '.van-overlay'],
+        close: () => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click(),
+      },
+      {
+        name: 'action sheet',
+        open: () => call((p) => p.actionSheet({ itemList: ['保存图片', '分享'] })),
+        parts: ['.van-action-sheet', '.van-overlay'],
+        close: () => page.locator('.van-action-sheet__cancel').click(),
+      },
+      { name: 'waiting box', open: () => call((p) => p.showWaiting('请稍候')), parts: ['.app-waiting-box'], close: () => page.locator('.app-waiting-box').click() },
+      { name: 'image preview', open: () => call((p) => p.previewImages(['/srv/static/poster.png'])), parts: ['.van-image-preview'], close: () => page.reload() },
+      { name: 'overlay web view', open: () => call((p) => p.openOverlayWebView({ src: 'about:blank' })), parts: ['iframe.app-overlay-webview'], close: () => page.reload() },
+    ]
+    for (const c of cases) {
+      await c.open()
+      for (const part of c.parts) {
+        const shown = page.locator(`${part}:visible`).first()
+        await expect(shown, `${c.name}: ${part}`).toBeVisible()
+        // horizontally inside the column (polled past the opening transitions)
+        await expect
+          .poll(async () => {
+            const box = (await shown.boundingBox())!
+            return box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5 ? 'inside' : `${box.x}..${box.x + box.width}`
+          }, `${c.name}: ${part}`)
+          .toBe('inside')
+      }
+      await c.close()
+      await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+    }
+  })
 })

@@ -1,6 +1,24 @@
 import { createApp, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { AppFrame, back, backKey, openInAppBrowser, push, saveImageToAlbum, settled, startAppLifecycle, startPlatform, type PageDef } from '@/platform'
+import {
+  actionSheet,
+  AppFrame,
+  back,
+  backKey,
+  modal,
+  openInAppBrowser,
+  openOverlayWebView,
+  previewImages,
+  push,
+  saveImageToAlbum,
+  settled,
+  showLoading,
+  showWaiting,
+  startAppLifecycle,
+  startPlatform,
+  toast,
+  type PageDef,
+} from '@/platform'
 import TabOne from './pages/TabOne.vue'
 
 declare global {
@@ -14,6 +32,13 @@ declare global {
       openInAppBrowser: typeof openInAppBrowser
       back: typeof back
       backKey: typeof backKey
+      toast: typeof toast
+      showLoading: typeof showLoading
+      showWaiting: typeof showWaiting
+      modal: typeof modal
+      actionSheet: typeof actionSheet
+      previewImages: typeof previewImages
+      openOverlayWebView: typeof openOverlayWebView
     }
   }
 }
@@ -72,7 +97,22 @@ const tabBar = {
   ],
 }
 
-window.__platform = { settled, saveImageToAlbum, openInAppBrowser, back, backKey }
+window.__platform = {
+  settled,
+  saveImageToAlbum,
+  openInAppBrowser,
+  back,
+  backKey,
+  toast,
+  showLoading,
+  showWaiting,
+  modal,
+  actionSheet,
+  previewImages,
+  openOverlayWebView,
+}
+// "?column": the app in a phone-wide column, as the demo draws it on a wide screen
+if (new URLSearchParams(location.search).has('column')) document.documentElement.classList.add('demo-column')
 
 const app = createApp({ render: () => h(AppFrame) })
 app.use(router)
