@@ -1,45 +1,23 @@
-// A page's before-back hook: while it answers true, neither the back key, the
-// browser's back nor a back gesture leaves the page. Page changes that the
-// page starts itself (a push, a tab switch) are not back moves and pass.
+// A page's before-back hook: while it answers true, no back move closes the
+// page: neither the back key, the browser's back, a back gesture, the title
+// bar's back arrow nor a `back()` call, whether from the page itself or from
+// a page above it. The page changes the page starts itself (a push, a replace,
+// a tab switch, a relaunch) are not back moves and pass, so a page that holds
+// back leaves by its own switchTab, reLaunch or replace.
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
-import { useRouter, type Router } from 'vue-router'
 import { PAGE_ENTRY } from './lifecycle'
-import { stack, topEntry } from './stack'
 
-const hooks = new Map<number, () => boolean>()
-const guarded = new WeakSet<Router>()
-
-/** Whether a page change to this target returns to a page below the top one. */
-function isBackToBelow(path: string, query: Record<string, unknown>): boolean {
-  const below = stack.pages.slice(0, -1)
-  return below.some((e) => e.path === path && JSON.stringify(e.query) === JSON.stringify(normalised(query)))
-}
-
-function normalised(query: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(query)) out[k] = Array.isArray(v) ? String(v[0] ?? '') : String(v ?? '')
-  return out
-}
-
-function install(router: Router): void {
-  if (guarded.has(router)) return
-  guarded.add(router)
-  router.beforeEach((to) => {
-    const top = topEntry()
-    const hook = top ? hooks.get(top.key) : undefined
-    if (!hook || !hook()) return true
-    return !isBackToBelow(to.path, to.query)
-  })
-}
-
-/** Registers the calling page's before-back hook; call in the page's setup. */
+/** Registers the calling page's before-back hook; call in the setup of the page or of a component inside it. */
 export function onBeforeBack(fn: () => boolean): void {
   const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
-  if (!entry) return
-  const router = useRouter()
-  if (router) install(router)
-  hooks.set(entry.key, fn)
+  if (!entry) {
+    console.warn('onBeforeBack used outside a page')
+    return
+  }
+  const list = entry.hooks.beforeBack
+  list.push(fn)
   onBeforeUnmount(() => {
-    if (hooks.get(entry.key) === fn) hooks.delete(entry.key)
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
   })
 }

@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core'
 import { watch } from 'vue'
 import { topEntry, type PageEntry } from './stack'
+import { windowRoot } from './windowRoot'
 
 export function isHttpUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false
@@ -128,7 +129,7 @@ export function openOverlayWebView(options: OverlayOptions): WebViewHandle {
   window.addEventListener('message', listener)
   frame.addEventListener('load', onLoad)
   overlays.add(handle)
-  document.body.appendChild(frame)
+  windowRoot().appendChild(frame)
   const page = options.page
   if (page) {
     stopWatch = watch(

@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core'
 import type { Router } from 'vue-router'
 import type { PageDef } from './pageTypes'
-import { back, configureStack, initialTarget, installHistoryListener, reLaunch, stackDepth, type TabBarConfig } from './stack'
+import { back, configureStack, holdsBack, initialTarget, installHistoryListener, reLaunch, stackDepth, topEntry, type TabBarConfig } from './stack'
 import { closeWaiting } from './ui'
 import { exitApp } from './apps'
 import './frame.css'
@@ -29,7 +29,6 @@ export * from './keyboard'
 export * from './asset'
 export * from './tabBarStrip'
 export * from './backGuard'
-export * from './packageDownload'
 export * from './script'
 export { needsConsent, recordConsent } from './consent'
 export {
@@ -55,9 +54,14 @@ export {
 export { default as AppFrame } from './AppFrame.vue'
 export { default as WebView } from './WebView.vue'
 
-/** The back key: closes the waiting box, else the top page; on a tab page it leaves the app. */
+/**
+ * The back key: closes the waiting box, else the top page; on a tab page it
+ * leaves the app. A page that holds back (`onBeforeBack`) stays, and the app too.
+ */
 export async function backKey(): Promise<void> {
   if (closeWaiting()) return
+  const top = topEntry()
+  if (top && holdsBack(top)) return
   if (stackDepth() > 1) await back()
   else await exitApp()
 }

@@ -15,6 +15,8 @@ export interface PageHooks {
   pullDownRefresh: (() => void)[]
   reachBottom: (() => void)[]
   buttonTap: ((e: { index: number; text: string }) => void)[]
+  /** while one answers true, no back move closes the page */
+  beforeBack: (() => boolean)[]
 }
 
 export interface PageEntry {
@@ -160,6 +162,18 @@ export function fireReachBottom(entry: PageEntry): void {
   emit(entry, 'reachBottom')
 }
 
+/** Whether the page's before-back hooks hold it; a hook that throws holds nothing. */
+export function holdsBack(entry: PageEntry): boolean {
+  return entry.hooks.beforeBack.some((fn) => {
+    try {
+      return fn() === true
+    } catch (e) {
+      console.error(e)
+      return false
+    }
+  })
+}
+
 export function fireButtonTap(entry: PageEntry, index: number): void {
   const b = entry.win.buttons[index]
   emit(entry, 'buttonTap', { index, text: b?.text ?? '' })
@@ -184,7 +198,7 @@ function makeEntry(def: PageDef, component: Component, query: PageQuery): PageEn
     def: markRaw(def),
     component: markRaw(component),
     isTab: isTabPath(def.path),
-    hooks: markRaw({ load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] }),
+    hooks: markRaw({ load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [], beforeBack: [] }),
     win: { title: def.style.title, buttons: (def.style.buttons ?? []).map((b) => ({ ...b })), refreshing: false, refreshDisabled: false },
     loaded: false,
     shown: false,
@@ -349,12 +363,14 @@ async function performBack(delta: number, fromBrowser: boolean): Promise<boolean
   if (n <= 0) return false
   const target = stack.pages[depth - 1 - n]
   if (!router) return false
-  const failure = await router.replace({ path: target.path, query: target.query, force: true } as RouteLocationRaw)
+  const closing = stack.pages.slice(depth - n)
+  // a page that holds back is not closed by any back move, nor by one from a page above it
+  const held = closing.some(holdsBack)
+  const failure = held || (await router.replace({ path: target.path, query: target.query, force: true } as RouteLocationRaw))
   if (failure) {
     if (fromBrowser) writeAddress('push')
     return false
   }
-  const closing = stack.pages.slice(depth - n)
   for (const p of [...closing].reverse()) fireUnload(p)
   stack.pages = stack.pages.slice(0, depth - n)
   if (!fromBrowser) await historyBack(n)

@@ -1,6 +1,7 @@
 // Hiding the tab bar, and a strip laid over the place where it stands with a
 // tap handler of its own (a page's drop-down panel dims the whole window).
 import './tabBarStrip.css'
+import { windowRoot } from './windowRoot'
 
 const HIDDEN = 'app-tabbar-hidden'
 
@@ -33,7 +34,7 @@ export function createTabBarStrip(options: TabBarStripOptions): TabBarStrip {
   el.style.display = 'none'
   el.addEventListener('click', () => options.onTap())
   el.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false })
-  ;(document.getElementById('app') ?? document.body).appendChild(el)
+  windowRoot().appendChild(el)
   return {
     show: () => {
       if (el.isConnected) el.style.display = 'block'

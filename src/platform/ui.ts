@@ -4,6 +4,7 @@ import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog,
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { h, render, ref } from 'vue'
+import { windowRoot } from './windowRoot'
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
@@ -30,6 +31,7 @@ export function toast(message: string, options: ToastOptions = {}): void {
     forbidClick: !!options.mask,
     position: options.position ?? 'middle',
     wordBreak: 'break-word',
+    teleport: windowRoot(),
   })
 }
 
@@ -42,7 +44,7 @@ export function hideToast(): void {
 /** The loading indicator with an optional title; it stays until hideLoading. */
 export function showLoading(title = '', mask = true): void {
   shownKind = 'loading'
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: windowRoot() })
 }
 
 export function hideLoading(): void {
@@ -72,7 +74,7 @@ export function showWaiting(title: string, icon?: string): void {
   text.textContent = title
   el.appendChild(text)
   el.addEventListener('click', closeWaiting)
-  document.body.appendChild(el)
+  windowRoot().appendChild(el)
   waitingEl = el
 }
 
@@ -120,6 +122,7 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: options.confirmColor ?? '#3899FE',
     messageAlign: 'center' as const,
+    teleport: windowRoot(),
   }
   return new Promise((resolve) => {
     let done = false
@@ -169,7 +172,7 @@ export async function actionSheet(options: ActionSheetOptions): Promise<number> 
   const { default: ActionSheetHost } = await import('./ActionSheetHost.vue')
   return new Promise((resolve) => {
     const container = document.createElement('div')
-    document.body.appendChild(container)
+    windowRoot().appendChild(container)
     const show = ref(true)
     let settled = false
     const finish = (index: number) => {
@@ -193,5 +196,5 @@ export async function actionSheet(options: ActionSheetOptions): Promise<number> 
 /** Full-screen preview of images, starting at `current`. */
 export async function previewImages(urls: string[], current = 0): Promise<void> {
   const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style/index')])
-  showImagePreview({ images: urls, startPosition: current })
+  showImagePreview({ images: urls, startPosition: current, teleport: windowRoot() })
 }

@@ -10,6 +10,15 @@ declare global {
       settled(): Promise<unknown>
       saveImageToAlbum(url: string, fileName?: string): Promise<boolean>
       openInAppBrowser(url: string): Promise<boolean>
+      back(delta?: number): Promise<boolean>
+      backKey(): Promise<void>
+      toast(text: string, options?: { duration?: number; mask?: boolean }): void
+      showLoading(title?: string): void
+      showWaiting(title: string): void
+      modal(options: { content: string }): Promise<unknown>
+      actionSheet(options: { itemList: string[] }): Promise<number>
+      previewImages(urls: string[]): Promise<void>
+      openOverlayWebView(options: { src: string }): { close(): void }
     }
   }
 }
@@ -161,6 +170,8 @@ test('pull-down refresh only where the window enables it; reach-bottom near the 
     .locator('.app-page-body')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect.poll(() => log(page)).toContain('list#1:reachBottom')
+  // sticky content inside the pull-down wrapper sticks to the top of the page body
+  expect((await top(page).getByTestId('sticky-head').boundingBox())!.y).toBeCloseTo(box.y, 0)
 })
 
 test('a reload reopens the top page as the only page', async ({ page }) => {
@@ -414,4 +425,110 @@ test('a timer of a covered page opens its popup only when the page shows again',
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
   await expect(sheet).toBeVisible()
+})
+
+test('a page that holds back: no back move closes it, neither its own nor one from a page above; its own page changes leave it', async ({ page }) => {
+  const held = pageAt(page, '/pages/held')
+  await top(page).getByTestId('open-held').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/held')
+  await clearLog(page)
+  const backMoves: [string, () => Promise<unknown>][] = [
+    ['the browser back', () => page.goBack()],
+    ['the title-bar back arrow', () => top(page).locator('.app-titlebar-back').click()],
+    ['back() from the page', () => top(page).getByTestId('held-back').click()],
+    ['the back key', () => page.evaluate(() => window.__platform.backKey())],
+  ]
+  for (const [name, move] of backMoves) {
+    await move()
+    await settle(page)
+    await expect(top(page), name).toHaveAttribute('data-page', '/pages/held')
+    expect(page.url(), name).toMatch(/#\/pages\/held$/)
+  }
+  expect(await log(page)).toEqual([])
+
+  // a page above closes as usual; a back that would close the held page with it is refused whole
+  await top(page).getByTestId('held-push').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  expect(await page.evaluate(() => window.__platform.back(2))).toBe(false)
+  await expect(page.locator('.app-page')).toHaveCount(3)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/held')
+
+  // the hook is asked at each move: once it lets go, back closes the page
+  await top(page).getByTestId('holding').uncheck()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await expect(held).toHaveCount(0)
+
+  // a tab switch to the tab below, a replace and a relaunch, each started by the held page itself
+  for (const [button, lands] of [
+    ['held-switch', '/pages/tab1'],
+    ['held-replace', '/pages/plain'],
+    ['held-relaunch', '/pages/tab2'],
+  ] as const) {
+    // the replace leaves the plain page over the tab
+    if (button === 'held-relaunch') await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+    await top(page).getByTestId('open-held').click()
+    await expect(top(page).getByTestId('holding')).toBeChecked()
+    await clearLog(page)
+    await top(page).getByTestId(button).click()
+    await expect(top(page), button).toHaveAttribute('data-page', lands)
+    await expect(held, button).toHaveCount(0)
+    expect((await log(page)).filter((l) => /^held#\d+:unload$/.test(l)), button).toHaveLength(1)
+  }
+})
+
+test.describe('on a wide screen, in the phone-wide column', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('the tab bar, page popups and every popup over the window stay in the column', async ({ page }) => {
+    await page.goto(fixture() + '?column')
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+    const column = (await page.locator('#app').boundingBox())!
+    expect(column.width).toBe(480)
+    const call = (fn: (p: Window['__platform']) => unknown) => page.evaluate(`void (${fn.toString()})(window.__platform)`)
+    const cases: { name: string; open: () => Promise<unknown>; parts: string[]; close: () => Promise<unknown> }[] = [
+      { name: 'tab bar', open: async () => undefined, parts: ['.app-tabbar'], close: async () => undefined },
+      {
+        name: 'page popup',
+        open: () => top(page).getByTestId('open-sheet').click(),
+        parts: ['.fx-sheet', '.van-overlay'],
+        close: () => page.mouse.click(column.x + 20, 100),
+      },
+      { name: 'toast', open: () => call((p) => p.toast('提示', { duration: 0, mask: true })), parts: ['.van-toast'], close: () => call((p) => p.toast('', { duration: 1 })) },
+      { name: 'loading', open: () => call((p) => p.showLoading('加载中')), parts: ['.van-toast'], close: () => page.reload() },
+      {
+        name: 'dialog',
+        open: () => call((p) => p.modal({ content: '内容' })),
+        parts: ['.van-dialog', '.van-overlay'],
+        close: () => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click(),
+      },
+      {
+        name: 'action sheet',
+        open: () => call((p) => p.actionSheet({ itemList: ['保存图片', '分享'] })),
+        parts: ['.van-action-sheet', '.van-overlay'],
+        close: () => page.locator('.van-action-sheet__cancel').click(),
+      },
+      { name: 'waiting box', open: () => call((p) => p.showWaiting('请稍候')), parts: ['.app-waiting-box'], close: () => page.locator('.app-waiting-box').click() },
+      { name: 'image preview', open: () => call((p) => p.previewImages(['/srv/static/poster.png'])), parts: ['.van-image-preview'], close: () => page.reload() },
+      { name: 'overlay web view', open: () => call((p) => p.openOverlayWebView({ src: 'about:blank' })), parts: ['iframe.app-overlay-webview'], close: () => page.reload() },
+    ]
+    for (const c of cases) {
+      await c.open()
+      for (const part of c.parts) {
+        const shown = page.locator(`${part}:visible`).first()
+        await expect(shown, `${c.name}: ${part}`).toBeVisible()
+        // horizontally inside the column (polled past the opening transitions)
+        await expect
+          .poll(async () => {
+            const box = (await shown.boundingBox())!
+            return box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5 ? 'inside' : `${box.x}..${box.x + box.width}`
+          }, `${c.name}: ${part}`)
+          .toBe('inside')
+      }
+      await c.close()
+      await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+    }
+  })
 })

@@ -177,6 +177,9 @@ for (const os of ['android', 'ios'] as const) {
       await expect(statement.locator('.statement-row')).toHaveCount(20)
       await statement.locator('.statement-row').nth(19).scrollIntoViewIfNeeded()
       await expect(statement.locator('.statement-row')).toHaveCount(25)
+      // the tabs stay at the top while the rows scroll under them
+      const body = (await statement.locator('.app-page-body').boundingBox())!
+      expect((await statement.locator('.statement-head').boundingBox())!.y).toBeCloseTo(body.y, 0)
       await expect(statement.getByText('没有更多了')).toBeVisible()
       expect((await standin.requests('/api/finance/toFinanceAllListNew')).map((r) => r.query.currentNo)).toEqual(['1', '2'])
       await page.screenshot({ path: `/tmp/review-money-statement-${os}.png` })

@@ -1,6 +1,24 @@
 import { createApp, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { AppFrame, openInAppBrowser, push, saveImageToAlbum, settled, startAppLifecycle, startPlatform, type PageDef } from '@/platform'
+import {
+  actionSheet,
+  AppFrame,
+  back,
+  backKey,
+  modal,
+  openInAppBrowser,
+  openOverlayWebView,
+  previewImages,
+  push,
+  saveImageToAlbum,
+  settled,
+  showLoading,
+  showWaiting,
+  startAppLifecycle,
+  startPlatform,
+  toast,
+  type PageDef,
+} from '@/platform'
 import TabOne from './pages/TabOne.vue'
 
 declare global {
@@ -8,7 +26,20 @@ declare global {
     /** every path the route guard was asked about, in order */
     __guard: string[]
     /** services the tests call directly */
-    __platform: { settled: typeof settled; saveImageToAlbum: typeof saveImageToAlbum; openInAppBrowser: typeof openInAppBrowser }
+    __platform: {
+      settled: typeof settled
+      saveImageToAlbum: typeof saveImageToAlbum
+      openInAppBrowser: typeof openInAppBrowser
+      back: typeof back
+      backKey: typeof backKey
+      toast: typeof toast
+      showLoading: typeof showLoading
+      showWaiting: typeof showWaiting
+      modal: typeof modal
+      actionSheet: typeof actionSheet
+      previewImages: typeof previewImages
+      openOverlayWebView: typeof openOverlayWebView
+    }
   }
 }
 
@@ -37,6 +68,7 @@ const pages: PageDef[] = [
     },
     component: () => import('./pages/Plain.vue'),
   },
+  { path: '/pages/held', needLogin: false, style: { title: '守' }, component: () => import('./pages/Held.vue') },
   { path: '/pages/overlay', needLogin: false, style: { overlay: true }, animation: { type: 'fade-in' }, component: () => import('./pages/Overlay.vue') },
   // the guard sends this one to the plain page, and refuses the next
   { path: '/pages/locked', needLogin: true, style: { title: '锁' }, component: () => import('./pages/Plain.vue') },
@@ -65,7 +97,22 @@ const tabBar = {
   ],
 }
 
-window.__platform = { settled, saveImageToAlbum, openInAppBrowser }
+window.__platform = {
+  settled,
+  saveImageToAlbum,
+  openInAppBrowser,
+  back,
+  backKey,
+  toast,
+  showLoading,
+  showWaiting,
+  modal,
+  actionSheet,
+  previewImages,
+  openOverlayWebView,
+}
+// "?column": the app in a phone-wide column, as the demo draws it on a wide screen
+if (new URLSearchParams(location.search).has('column')) document.documentElement.classList.add('demo-column')
 
 const app = createApp({ render: () => h(AppFrame) })
 app.use(router)

@@ -170,7 +170,7 @@ function fakeEntry(path: string, query: PageQuery, info: PageInfo = {}): PageEnt
     def: { path, needLogin: false, style: {}, ...info, component: () => Promise.resolve({}) },
     component: {},
     isTab: false,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] },
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [], beforeBack: [] },
     win: { title: '', buttons: [], refreshing: false, refreshDisabled: false },
     loaded: false,
     shown: false,

@@ -4,7 +4,7 @@
 // http(s)) ends the same way, through `onFailed`. The download ends with the
 // page.
 import { onBeforeUnmount, reactive } from 'vue'
-import { downloadPackage, installPackage, isHttpUrl, type PackageDownload } from '@/platform'
+import { downloadPackage, installPackage, isHttpUrl, type DownloadTask } from '@/platform'
 import { megabytes } from './updateFigures'
 
 export interface DownloadInfo {
@@ -16,7 +16,7 @@ export interface DownloadInfo {
 
 export function useUpdateDownload(onFailed: () => void) {
   const downloadInfo = reactive<DownloadInfo>({ prpgress_num: 0, download_num_ed: 0, download_num: 0 })
-  let task: PackageDownload | null = null
+  let task: DownloadTask | null = null
   let ended = false
 
   async function start(addr: string): Promise<void> {
