@@ -127,6 +127,7 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
   async function handlePayOrderModalOk(password: string) {
     if (busy) return
     busy = true
+    let taken = false
     try {
       let token: string
       try {
@@ -134,14 +135,15 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
       } catch {
         return
       }
-      await takingOrder(token)
+      taken = await takingOrder(token)
     } finally {
-      busy = false
+      // a taken order leaves the page: taps on the closing dialog start nothing
+      if (!taken) busy = false
     }
   }
 
   /** Step 8. */
-  async function takingOrder(checkTradePwdRDM: string) {
+  async function takingOrder(checkTradePwdRDM: string): Promise<boolean> {
     const order = input.goodInfo.value
     const orderId = input.orderId()
     try {
@@ -157,15 +159,17 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
       refs.payOrderPopup.value?.close()
       if (typeof reply.data === 'string' && reply.data) textToast(reply.data)
       void replace({ path: '/pages/order/order-detail', query: { orderId, type: '1', first: 'true' } })
+      return true
     } catch (err) {
       refs.payOrderPopup.value?.close()
-      if (failureResult(err) !== '7') return
+      if (failureResult(err) !== '7') return false
       const answer = await modal({ content: failureMsg(err), showCancel: false })
-      if (!answer.confirm) return
+      if (!answer.confirm) return false
       later(() => {
         const page = AUDIT_PAGES[input.authTpye.value]
         if (page) void push(page)
       }, 1000)
+      return false
     }
   }
 
