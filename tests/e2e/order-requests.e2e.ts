@@ -59,7 +59,7 @@ test('the beater proposes a revocation, and five quick taps send it once', async
   await expect(confirm).toContainText('赔付保证金：3元')
   await expect(confirm).toContainText('获得代练费：20元')
   await page.screenshot({ path: '/tmp/requests-cancel.png' })
-  await standin.script({ path: '/api/order/operationOrder', delayMs: 400 })
+  await standin.script({ path: '/api/order/operationOrder', delayMs: 1500 })
   const ok = confirm.getByRole('button', { name: '确认' })
   for (let i = 0; i < 5; i++) await ok.tap()
   await expect(confirm).toBeHidden()
