@@ -197,3 +197,17 @@ test('screenshots are saved one call per image and show in the history', async (
   await expect(top(page, '/pages/order/order-screenshot').locator('.shot-record').first()).toContainText('图片说明：开局截图')
   await page.screenshot({ path: '/tmp/requests-shots.png' })
 })
+
+test('a long screenshot history scrolls to its last record in the page that does not scroll itself', async ({ page, standin, signIn, openApp }) => {
+  const user = await signedInBeater(standin, page, signIn)
+  const order = await takenOrder(standin, user.userid)
+  const info2 = Array.from({ length: 8 }, (_, i) => ({ createtime: `2027-01-01 10:0${i}:00`, address: '/srv/static/images/shot.png', nickname: '打手', description: `第${i + 1}张` }))
+  await standin.script({ path: '/api/order/toOrderTopButton', body: { result: 1, msg: '', data: { info2 } } })
+  await openApp(page, '/pages/order/order-screenshot', { orderid: order.orderid })
+  const last = top(page, '/pages/order/order-screenshot').locator('.shot-record').last()
+  await expect(last).toContainText('第8张')
+  await expect(last).not.toBeInViewport()
+  await page.mouse.move(200, 500)
+  await page.mouse.wheel(0, 4000)
+  await expect(last).toBeInViewport()
+})
