@@ -145,7 +145,7 @@ test('five quick taps on the password dialog take the order once', async ({ page
   await top(page, DETAIL).getByRole('button', { name: /立即抢单/ }).tap()
   await throughConfirmation(page)
   await payDialog(page).locator('input').fill(user.tradePassword)
-  await standin.script({ path: '/api/user/checkTradePassword', delayMs: 400 })
+  await standin.script({ path: '/api/user/checkTradePassword', delayMs: 1500 })
   const ok = payDialog(page).getByRole('button', { name: '确定' })
   for (let i = 0; i < 5; i++) await ok.tap()
   await expect(page).toHaveURL(/#\/pages\/order\/order-detail\?/)

@@ -95,6 +95,31 @@ describe('anomaly and arbitration', () => {
   })
 })
 
+describe('going back after a success', () => {
+  it.each([
+    ['the anomaly page', OrderAnomaly, '/pages/order/order-anomaly'],
+    ['the revocation page', OrderCancel, '/pages/order/order-cancel'],
+  ])('%s never closes a page that covers it; it goes back once it shows again', async (_name, component, path) => {
+    const page = await open(component, path, { orderid: 'O1', control: path.endsWith('anomaly') ? '20004' : '20006', type: '1', ...route }, { '/api/order/operationOrder': ok('ok') })
+    if (path.endsWith('anomaly')) {
+      await type('textarea', '账号密码错误')
+      await tapButton('提 交')
+    } else {
+      await type('[data-input="bail"] input', '3')
+      await type('[data-input="refundment"] input', '20')
+      await type('textarea', '不想打了')
+      await tapButton('提 交')
+      await tapButton('确认')
+    }
+    expect(api.of('/api/order/operationOrder')).toHaveLength(1)
+    page.cover()
+    await wait(1050)
+    expect(ui.back).not.toHaveBeenCalled()
+    page.uncover()
+    expect(ui.back).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('revocation request', () => {
   async function propose(type: string, table: Parameters<typeof fakeApi>[0]) {
     await open(OrderCancel, '/pages/order/order-cancel', { orderid: 'O1', ...route, control: '20006', type }, table)

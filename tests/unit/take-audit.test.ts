@@ -7,6 +7,8 @@ const ui = vi.hoisted(() => ({
   toast: vi.fn(),
   openSystemBrowser: vi.fn(async (_u: string) => true),
   pickImages: vi.fn(async (_o: unknown) => [] as { path: string; file: File }[]),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
 }))
 const upload = vi.hoisted(() => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform', async (orig) => {
@@ -110,6 +112,20 @@ describe('submission', () => {
 })
 
 describe('identity-card photo', () => {
+  it('hides the upload indicator even when the page closes before it is due', async () => {
+    const page = await open(true)
+    upload.uploadFile.mockResolvedValueOnce({ data: { data: 'https://img/card.png' } })
+    ui.pickImages.mockResolvedValueOnce([png])
+    el<HTMLElement>('[data-photo="empty"]')!.click()
+    await settle()
+    expect(ui.showLoading).toHaveBeenCalledWith('上传中')
+    page.close()
+    opened.splice(opened.indexOf(page), 1)
+    await wait(550)
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+
   it('keeps the empty tile after a refused upload, and a delete mark clears the photo without the preview', async () => {
     await open(true)
     upload.uploadFile.mockRejectedValueOnce({ data: { result: 0, msg: '' } })

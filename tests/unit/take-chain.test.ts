@@ -169,8 +169,13 @@ describe('the rules and the confirmation', () => {
     await tap('.taking-agreement-ok')
     expect(visible('.confirm-order')).toBe(true)
     expect(visible('.pay-order-modal')).toBe(false)
-    expect(el('.taking-agreement')!.querySelectorAll('p')).toHaveLength(21)
+    const clauses = Array.from(el('.taking-agreement')!.querySelectorAll('p'), (p) => p.textContent ?? '')
+    const numerals = '一 二 三 四 五 六 七 八 九 十 十一 十二 十三 十四 十五 十六 十七 十八 十九 二十 二十一'.split(' ')
+    expect(clauses.map((c) => c.slice(0, c.indexOf('、')))).toEqual(numerals)
     expect(el('.taking-agreement')!.querySelectorAll('.taking-agreement-red')).toHaveLength(8)
+    // the premium beaters' standing deposit and their optional privilege deposit are clauses of their own
+    expect([clauses[18].includes('常驻保证金'), clauses[19].includes('验收特权保证金')]).toEqual([true, true])
+    expect(clauses[18].includes('验收特权')).toBe(false)
   })
 })
 

@@ -3,13 +3,13 @@
 // request settled. A refusal's `msg` is shown again only where the page asks
 // for it (the others leave it to the HTTP service).
 import { ref } from 'vue'
-import { back } from '@/platform'
 import { textToast } from '@/common/appUtils'
 import { failureMsg } from '@/common/replyFailure'
-import { useSubPageTimers } from './useSubPageTimers'
+import { useBackLater, useSubPageTimers } from './useSubPageTimers'
 
 export function useSubPageSubmit(options: { busyMs: number; showRefusal: boolean }) {
   const later = useSubPageTimers()
+  const backLater = useBackLater()
   const loading = ref(false)
 
   async function send(request: () => Promise<unknown>): Promise<void> {
@@ -18,7 +18,7 @@ export function useSubPageSubmit(options: { busyMs: number; showRefusal: boolean
     try {
       await request()
       textToast('提交成功')
-      later(() => void back(), 1000)
+      backLater(1000)
     } catch (err) {
       const msg = options.showRefusal ? failureMsg(err) : ''
       if (msg) textToast(msg)
@@ -27,5 +27,5 @@ export function useSubPageSubmit(options: { busyMs: number; showRefusal: boolean
     }
   }
 
-  return { loading, send, later }
+  return { loading, send, later, backLater }
 }

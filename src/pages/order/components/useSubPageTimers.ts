@@ -1,6 +1,6 @@
 // Timers of an order sub-page: they end with the page, so that a late one
 // never goes back from a page that is gone.
-import { onUnload } from '@/platform'
+import { back, onUnload, useWhenShown } from '@/platform'
 
 export function useSubPageTimers() {
   let closed = false
@@ -16,4 +16,15 @@ export function useSubPageTimers() {
     }, ms)
     timers.add(t)
   }
+}
+
+/**
+ * Going back from the page `ms` from now. While another page covers it (a
+ * permission page, the forgotten-password page) the back waits until the page
+ * shows again, so that it never closes the page on top instead.
+ */
+export function useBackLater() {
+  const later = useSubPageTimers()
+  const whenShown = useWhenShown()
+  return (ms: number) => later(() => whenShown(() => void back()), ms)
 }
