@@ -15,8 +15,8 @@ defineOperation('api', '/api/order/orderinfo', (ctx) => {
   if (side === 'other' && order.info.orderstatus !== '1') return ctx.fail('无权查看该订单')
   const info = { ...order.info }
   if (side === 'other') {
-    delete (info as Partial<typeof info>).accountvalue
-    delete (info as Partial<typeof info>).accountpwd
+    // someone else's open order: nothing of its account or its owner's contacts
+    for (const key of ['accountvalue', 'accountpwd', 'rolename', 'autologinphone', 'linktel', 'qq'] as const) delete (info as Partial<typeof info>)[key]
   }
   const counterpartId = side === 'publisher' ? order.takerId : side === 'taker' ? order.publisherId : undefined
   const counterpart = ctx.world.findUserById(counterpartId)
