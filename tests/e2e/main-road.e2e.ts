@@ -92,8 +92,11 @@ test('publish, take from the hall, apply for acceptance, accept: the order settl
   expect((await accounts()).beater).toMatchObject({ availableAmount: '188.70', freezeAmount: '11.30' })
 
   // the beater applies for acceptance
+  // a freshly taken order brings its red packet, which lies over the bottom bar until closed
   const redPacket = beaterOrder.locator('[data-overlay="red-packet"]')
-  if (await redPacket.isVisible()) await redPacket.getByLabel('关闭').tap()
+  await expect(redPacket).toContainText('元红包')
+  await redPacket.getByLabel('关闭').tap()
+  await expect(redPacket).toBeHidden()
   await beaterOrder.getByRole('button', { name: '申请验收' }).tap()
   await beater.locator('.van-dialog:visible .van-dialog__confirm').tap()
   await beater.locator('.van-dialog:visible').getByRole('button', { name: '先不了解' }).tap()

@@ -150,6 +150,15 @@ describe('side records', () => {
     expect(rows(await show('9', 'ticket-publisher', { type: '2' }))).toEqual(['获得保证金10.00', '赔付代练费20.00', '撤单原因号主临时需要使用账号'])
   })
 
+  it('shows an arbitration request without a ruling, and no 其他说明 for a record without the field', async () => {
+    const seeded = replies.get('10/ticket-publisher') as { data: { data: { info: Record<string, string>; arbitration: Record<string, string> } } }
+    const { otherdesc: _dropped, ...info } = seeded.data.data.info
+    replies.set('10/unruled', { ...seeded, data: { data: { ...seeded.data.data, info, arbitration: { reason: '对方长时间未处理撤销申请' } } } })
+    const p = await show('10', 'unruled', { type: '2' })
+    expect(p.w.findAll('[data-line]').map((l) => l.attributes('data-line'))).toEqual(['申请仲裁', '申请撤销'])
+    expect(p.cards()).not.toContain('其他说明')
+  })
+
   it('shows an unspecified side the publisher’s texts without its own controls', async () => {
     const p = await show('9', 'ticket-publisher', {})
     expect(p.cards()).toContain('接单人信息')
