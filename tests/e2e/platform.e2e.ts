@@ -171,7 +171,7 @@ test('pull-down refresh only where the window enables it; reach-bottom near the 
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect.poll(() => log(page)).toContain('list#1:reachBottom')
   // sticky content inside the pull-down wrapper sticks to the top of the page body
-  expect((await top(page).getByTestId('sticky-head').boundingBox())!.y).toBeCloseTo(box.y, 0)
+  await expect.poll(async () => (await top(page).getByTestId('sticky-head').boundingBox())!.y).toBeCloseTo(box.y, 0)
 })
 
 test('a reload reopens the top page as the only page', async ({ page }) => {

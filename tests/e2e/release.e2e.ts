@@ -313,6 +313,8 @@ test('余额不足 on the quoted order page opens the recharge dialog', async ({
   await openApp(page, CHECK_PRICE, { toBOrC: 'customer', gameId: 'G604' })
   await quoteAndNext(page)
   const form = top(page, PRICE_RELEASE)
+  // the quote fills the price first; the user types over it once it shows
+  await expect(row(form, '订单价格(元)').locator('input')).not.toHaveValue('')
   await row(form, '订单价格(元)').locator('input').fill('99999')
   await row(form, '游戏账号').locator('input').fill('a')
   await row(form, '游戏密码').locator('input').fill('p')
