@@ -5,7 +5,7 @@ import { phone } from './scripts/phone.ts'
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
+  testMatch: ['**/*.e2e.ts'],
   fullyParallel: true,
   workers: Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))),
   forbidOnly: !!process.env.CI,

@@ -1,9 +1,10 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { missingBuildSettings } from './scripts/build-settings.ts'
 
 // The widget kit inlines its icon font into its style sheet as base64; in the
 // build it moves to a file of its own, so that the entry's CSS stays small and
@@ -22,18 +23,39 @@ function iconFontAsFile(): Plugin {
         if (!m) continue
         const ref = this.emitFile({ type: 'asset', name: 'van-icon.woff2', source: Buffer.from(m[1], 'base64') })
         const name = this.getFileName(ref).split('/').pop()
-        file.source = css
-          .replace(m[0], `url("./${name}") format("woff2")`)
-          .replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']?[a-z0-9]+["']?\)/g, '')
+        file.source = css.replace(m[0], `url("./${name}") format("woff2")`).replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']?[a-z0-9]+["']?\)/g, '')
       }
     },
   }
+}
+
+// A build for production, test or prepare refuses the placeholder addresses.
+function refusePlaceholders(): Plugin {
+  return {
+    name: 'refuse-placeholder-settings',
+    apply: 'build',
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'), ...pickVite(process.env) }
+      const missing = missingBuildSettings(env)
+      if (missing.length === 0) return
+      throw new Error(
+        `A "${env.VITE_APP_ENV || 'production'}" build needs the real server addresses and captcha account; ` +
+          `these settings are missing or still point at placeholder hosts: ${missing.join(', ')}. ` +
+          'Set them in the environment or an .env file (or build for the stand-in with VITE_APP_ENV=local).',
+      )
+    },
+  }
+}
+
+function pickVite(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')))
 }
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    refusePlaceholders(),
     iconFontAsFile(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildLocal, localDist, projectRoot, viteBuild } from '../scripts/build.ts'
+import { REAL_BUILD_SETTINGS } from '../scripts/build-settings.ts'
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts'
 import { phone } from '../scripts/phone.ts'
 import { startStandin } from '../standin/server.ts'
@@ -111,7 +112,9 @@ async function pushAndBack(page: Page): Promise<number> {
 
 console.log('building the production entry…')
 const dist = join(projectRoot, 'dist')
-if (!(await viteBuild(['--outDir', dist], process.env, true))) process.exit(1)
+// a measurement build: stand-in addresses in place of the real servers' (it never ships)
+const measureEnv = { ...process.env, ...Object.fromEntries(REAL_BUILD_SETTINGS.map((k) => [k, k === 'VITE_CAPTCHA_APP_ID' ? '1000000001' : 'https://measure.invalid'])) }
+if (!(await viteBuild(['--outDir', dist], measureEnv, true))) process.exit(1)
 const { js, css } = entryFiles(dist)
 const jsBytes = gzipBytes(dist, js)
 const cssBytes = gzipBytes(dist, css)

@@ -182,6 +182,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   await loadHandlers()
   const host = options.host ?? '127.0.0.1'
   const staticDir = options.staticDir ? resolve(options.staticDir) : join(projectRoot, 'dist-local')
+  const captchaSdkDir = join(projectRoot, 'standin', 'captcha-sdk')
   const fixtureDir = options.fixtureDir ? resolve(options.fixtureDir) : join(projectRoot, 'dist-platform-fixture')
   const hanging = new Set<ServerResponse>()
   let scopes: Scopes | undefined
@@ -285,8 +286,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     send(res, reply.status ?? 200, 'text/html; charset=utf-8', reply.html ?? '')
   }
 
-  function serveWebRole(res: ServerResponse, role: string, path: string): void {
+  function serveWebRole(res: ServerResponse, role: string, path: string): void | Promise<void> {
     if (role === 'static') {
+      // the captcha service's web SDK and slider kit, played locally for the local build
+      if (path.startsWith('/captcha-sdk/')) return serveDir(res, captchaSdkDir, path.slice('/captcha-sdk'.length), 'no captcha stand-in')
       const upload = /^\/uploads\/([A-Za-z0-9.]+)$/.exec(path)
       if (upload) {
         const f = getUpload(upload[1])

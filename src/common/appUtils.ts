@@ -1,6 +1,7 @@
 // Small helpers that pages of every area call: toasts, game names, the game
 // chooser's options, and facts about the platform, the device and the channel.
 import {
+  asset,
   closeWaiting,
   disablePullDownRefresh,
   getSystemInfo,
@@ -14,8 +15,8 @@ import {
 } from '@/platform'
 import type { PickerOption } from '@/types/api'
 
-const SUCCESS_ICON = '/static/images/common/success-icon.png'
-const FAIL_ICON = '/static/images/common/fail-icon.png'
+const SUCCESS_ICON = asset('static/images/common/success-icon.png')
+const FAIL_ICON = asset('static/images/common/fail-icon.png')
 /** how long a plain toast stays: the waiting-box toasts end after the same time */
 const DEFAULT_TOAST_MS = 1500
 

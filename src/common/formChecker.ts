@@ -26,7 +26,9 @@ export interface CheckRule {
 const MOBILE = /^1\d{10}$/
 const IDENTITY_CARD = /^(\d{15}|\d{17}[\dXx])$/
 const DECIMAL = /^-?(\d+(\.\d+)?|\.\d+)$/
-const WHOLE = /^-?\d+$/
+/** A whole number as the server reads it: no blanks, no "+", no leading zeros, no "-0". */
+const WHOLE_UNSIGNED = /^(0|[1-9]\d*)$/
+const WHOLE_SIGNED = /^(0|-?[1-9]\d*)$/
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
@@ -43,10 +45,13 @@ function bounds(rule: CheckRule['checkRule']): [number, number] | null {
   return [Number(parts[0]), Number(parts[1])]
 }
 
-function numberWithin(v: unknown, rule: CheckRule['checkRule'], pattern: RegExp): boolean {
+/** The text that is sent, untrimmed, as a whole number within the bounds (a sign only where the range has one). */
+function wholeWithin(v: unknown, rule: CheckRule['checkRule']): boolean {
   const range = bounds(rule)
-  const t = text(v).trim()
-  if (!range || !pattern.test(t)) return false
+  const t = text(v)
+  if (!range) return false
+  const pattern = range[0] < 0 ? WHOLE_SIGNED : WHOLE_UNSIGNED
+  if (!pattern.test(t)) return false
   const n = Number(t)
   return n >= range[0] && n <= range[1]
 }
@@ -73,7 +78,7 @@ function passes(value: unknown, rule: CheckRule): CheckAnswer {
     // both pass whole numbers only: "1.5" is no 铭文等级
     case 'between':
     case 'betweenD':
-      return { result: numberWithin(value, rule.checkRule, WHOLE) }
+      return { result: wholeWithin(value, rule.checkRule) }
     case 'string': {
       const range = bounds(rule.checkRule)
       const length = text(value).length

@@ -1,8 +1,8 @@
 // The clipboard share-token check, run each time the app comes to the
 // foreground: a token found on the clipboard is cleared, resolved by the
 // server and shown in the local share page, laid over the current page.
-import { watch } from 'vue'
 import {
+  asset,
   getClipboard,
   getSystemInfo,
   hideLoading,
@@ -23,7 +23,7 @@ const MARK = '￥'
 /** The last line of the order share texts. */
 export const ORDER_MARKER = '竞帆，等你接单！'
 
-export const SHARE_PAGE = 'hybrid/html/share.html'
+export const SHARE_PAGE = asset('hybrid/html/share.html')
 
 export interface ShareToken {
   /** the first run of non-whitespace characters between two "￥" (may be empty) */
@@ -128,30 +128,20 @@ const READY_WAIT_MS = 1500
  */
 function openSharePage(entry: PageEntry, address: string): void {
   let ready = false
-  let stop: (() => void) | undefined
   let silence: ReturnType<typeof setTimeout> | undefined
-  const handle = openOverlayWebView({
+  openOverlayWebView({
     src: address,
+    id: 'custom-webview',
+    page: entry,
     onMessage: (data, h) => {
       if (data && typeof data === 'object' && (data as { type?: unknown }).type === 'ready') ready = true
       answerSharePage(data, h)
     },
-    onClose: () => {
-      stop?.()
-      clearTimeout(silence)
+    onLoad: (h) => {
+      if (!ready) silence = setTimeout(() => ready || h.close(), READY_WAIT_MS)
     },
+    onClose: () => clearTimeout(silence),
   })
-  handle.frame.id = 'custom-webview'
-  handle.frame.addEventListener('load', () => {
-    if (!ready) silence = setTimeout(() => ready || handle.close(), READY_WAIT_MS)
-  })
-  stop = watch(
-    () => [entry.closed, topEntry() === entry] as const,
-    ([closed, onTop]) => {
-      if (closed) handle.close()
-      else handle.frame.style.visibility = onTop ? 'visible' : 'hidden'
-    },
-  )
 }
 
 export async function sharePop(): Promise<void> {

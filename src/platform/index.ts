@@ -30,6 +30,8 @@ export * from './asset'
 export * from './tabBarStrip'
 export * from './backGuard'
 export * from './packageDownload'
+export * from './script'
+export { needsConsent, recordConsent } from './consent'
 export {
   push,
   replace,

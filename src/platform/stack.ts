@@ -6,8 +6,6 @@ import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import type { NavTarget, PageDef, PageQuery, TitleButton } from './pageTypes'
 
-export type Hook = (...args: never[]) => unknown
-
 export interface PageHooks {
   load: ((query: PageQuery) => void)[]
   show: (() => void)[]

@@ -83,10 +83,6 @@ export function closeWaiting(): boolean {
   return true
 }
 
-export function isWaitingOpen(): boolean {
-  return waitingEl !== null
-}
-
 export interface ModalOptions {
   title?: string
   content: string
@@ -143,10 +139,7 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
     }
     dismissDialog = dismiss
     window.addEventListener('popstate', onPopstate)
-    const shown =
-      options.showCancel === false
-        ? showDialog(base)
-        : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     shown.then(
       () => finish(true),
       () => finish(false),

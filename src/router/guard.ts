@@ -1,13 +1,13 @@
 // The login guard: the app's only general access rule. It settles each page
 // change once, by letting it go ahead or by one redirect.
 import type { NavigationGuardWithThis, RouteLocationNormalized } from 'vue-router'
-import { currentRoute, push, settled, switchTab } from '@/platform'
+import { closeSplash, hideLoading, push, showLoading, stackDepth, switchTab } from '@/platform'
 import { getTicket } from '@/common/ticketStore'
+import { openLoginOnce } from '@/common/service/http'
+import { isRecord } from '@/common/service/replyShape'
 import { useUserStore } from '@/store/user'
 
-export type GuardDecision =
-  | { kind: 'go' }
-  | { kind: 'push' | 'switchTab'; path: string; query?: Record<string, string> }
+export type GuardDecision = { kind: 'go' } | { kind: 'push' | 'switchTab'; path: string; query?: Record<string, string> }
 
 const LOGIN = '/pages/login/index'
 
@@ -17,8 +17,27 @@ function queryOf(to: RouteLocationNormalized): Record<string, string> {
   return out
 }
 
+/**
+ * The user record for a signed-in page change. While the first page waits for
+ * it, the start-up splash gives way to the loading indicator.
+ */
+async function fetchUser(user: ReturnType<typeof useUserStore>): Promise<void> {
+  const first = stackDepth() === 0
+  if (first) {
+    closeSplash()
+    showLoading('加载中')
+  }
+  try {
+    await user.getUserInfo()
+  } finally {
+    if (first) hideLoading()
+  }
+}
+
 /** The guard's decision for one page change. */
 export async function decide(to: RouteLocationNormalized): Promise<GuardDecision> {
+  // an address outside the page list (the router's own start) opens nothing: nothing to decide
+  if (!to.matched?.length) return { kind: 'go' }
   const query = queryOf(to)
   if (getTicket() !== '') {
     if (to.meta.name === 'login') {
@@ -26,9 +45,9 @@ export async function decide(to: RouteLocationNormalized): Promise<GuardDecision
       return { kind: 'switchTab', path: '/pages/home/index' }
     }
     const user = useUserStore()
-    if ('userid' in user.userInfo) return { kind: 'go' }
+    if (isRecord(user.userInfo) && 'userid' in user.userInfo) return { kind: 'go' }
     try {
-      await user.getUserInfo()
+      await fetchUser(user)
       return { kind: 'go' }
     } catch {
       await user.logOut()
@@ -48,11 +67,7 @@ export const routeGuard: NavigationGuardWithThis<undefined> = async (to) => {
   // the redirect is a page change of its own kind; the asked one is dropped
   if (d.kind === 'switchTab') void switchTab({ path: d.path, query: d.query })
   else if (d.path !== LOGIN || d.query) void push({ path: d.path, query: d.query })
-  else {
-    // a refused session may already have opened the login page: open it once
-    void settled().then(() => {
-      if (currentRoute().path !== LOGIN) void push(LOGIN)
-    })
-  }
+  // a refused session may already have opened the login page: it opens once
+  else openLoginOnce()
   return false
 }

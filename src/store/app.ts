@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { getGameList } from '@/api/common'
+import { isRecord, listIn } from '@/common/service/replyShape'
 import type { GameItem } from '@/types/api'
 
 export const useAppStore = defineStore('app', {
@@ -19,8 +20,8 @@ export const useAppStore = defineStore('app', {
     },
     async getGame() {
       const reply = await getGameList()
-      const content = (reply.data as { content?: GameItem[] } | undefined)?.content
-      this.SET_GAMELIST(Array.isArray(content) ? content : [])
+      // the list stays null until a list arrives
+      this.SET_GAMELIST(listIn<unknown>(reply, 'content').filter(isRecord) as unknown as GameItem[])
       return reply
     },
   },

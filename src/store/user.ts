@@ -5,6 +5,7 @@ import { defineStore } from 'pinia'
 import { getTicket, removeTicket, setTicket } from '@/common/ticketStore'
 import { getAccountInfo } from '@/api/finance'
 import { getUserInfoApi, loginApi, registerApi, smsLogin } from '@/api/user'
+import { recordData, shapeFailure } from '@/common/service/replyShape'
 import { afterSignIn } from './afterSignIn'
 import type { AccountInfo, ApiResponse, UserInfo } from '@/types/api'
 
@@ -27,6 +28,9 @@ function parseForm(text: string): Record<string, unknown> {
   }
 }
 
+// the one user-record request in flight, shared by whoever asks meanwhile
+let userInfoRequest: Promise<ApiResponse> | null = null
+
 export const useUserStore = defineStore('user', {
   state: () => ({
     ticket: getTicket(),
@@ -44,10 +48,14 @@ export const useUserStore = defineStore('user', {
       this.accountInfo = info
     },
 
-    /** Stores the ticket of a successful sign-in or registration in the store and in storage. */
+    /**
+     * Stores the ticket of a successful sign-in or registration in the store
+     * and in storage; a reply without a ticket text is a failure that stores nothing.
+     */
     beginSession(reply: ApiResponse) {
-      const data = (reply.data ?? {}) as { ticket?: unknown }
-      const ticket = typeof data.ticket === 'string' ? data.ticket : String(data.ticket ?? '')
+      const raw = recordData<{ ticket?: unknown }>(reply).ticket
+      const ticket = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : ''
+      if (ticket === '') throw shapeFailure(reply)
       this.SET_TICKET(ticket)
       setTicket(ticket)
       void this.getUserInfo().catch(() => undefined)
@@ -78,16 +86,26 @@ export const useUserStore = defineStore('user', {
       return reply
     },
 
-    async getUserInfo() {
-      const reply = await getUserInfoApi()
-      this.SET_USERINFO((reply.data ?? {}) as UserInfo)
-      void this.loadAccountInfo().catch(() => undefined)
-      return reply
+    /** Fetches the user record (one request at a time, shared); a reply that is not a record fails. */
+    getUserInfo(): Promise<ApiResponse> {
+      if (userInfoRequest) return userInfoRequest
+      const request = (async () => {
+        const reply = await getUserInfoApi()
+        this.SET_USERINFO(recordData<UserInfo>(reply))
+        void this.loadAccountInfo().catch(() => undefined)
+        return reply
+      })()
+      userInfoRequest = request
+      const done = () => {
+        if (userInfoRequest === request) userInfoRequest = null
+      }
+      request.then(done, done)
+      return request
     },
 
     async loadAccountInfo() {
       const reply = await getAccountInfo()
-      this.SET_ACCOUNTINFO((reply.data ?? {}) as AccountInfo)
+      this.SET_ACCOUNTINFO(recordData<AccountInfo>(reply))
       return reply
     },
 

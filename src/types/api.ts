@@ -53,7 +53,6 @@ export interface GameItem {
   list?: GameArea[]
   /** grades for the hall filters; "不限" means no restriction */
   level?: { name: string; [key: string]: unknown }[]
-  [key: string]: unknown
 }
 
 /** The signed-in user's record; signed in means it has a `userid`. */
@@ -68,7 +67,6 @@ export interface UserInfo {
   isApproved?: string | number | boolean
   integrals?: string | number
   totalCount?: string | number
-  [key: string]: unknown
 }
 
 /** The balance record; amounts are decimal texts. */

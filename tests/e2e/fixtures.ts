@@ -34,7 +34,8 @@ export interface CreatedUser {
   ticket?: string
 }
 
-export interface ScriptSpec {
+/** A scripted reply: the next call(s) of a path answer this body, status or nothing. */
+export interface ScriptedReply {
   role?: Role
   path: string
   body?: unknown
@@ -44,13 +45,16 @@ export interface ScriptSpec {
   times?: number
 }
 
+/** @deprecated the old name of `ScriptedReply` */
+export type ScriptSpec = ScriptedReply
+
 export type { LoggedRequest }
 
 export interface StandinClient {
   readonly scope: string
   readonly url: string
   /** The next call(s) of an operation answer this body or status, or never. */
-  script(spec: ScriptSpec): Promise<void>
+  script(spec: ScriptedReply): Promise<void>
   /** Requests received in this test's scope, oldest first. */
   requests(path?: string, role?: string): Promise<LoggedRequest[]>
   /** Waits until `count` requests of the path have arrived and returns them. */

@@ -18,7 +18,7 @@ import * as IntegrationApi from '@/api/integration'
 import * as ReceiveOrderApi from '@/api/receive-order'
 import * as BeaterApi from '@/api/beater'
 import * as ShopApi from '@/api/shop'
-import { fakeServer, queryPairs } from './fakeHttp'
+import { fakeApi, ok, queryPairs } from './support/page'
 
 const modules: Record<string, Record<string, unknown>> = {
   ReleaseApi,
@@ -208,15 +208,15 @@ const API = 'https://api.jingfan.example.com'
 const SHOP = 'https://shop.jingfan.example.com'
 const UPLOAD = 'https://upload.jingfan.example.com'
 
-const server = fakeServer(apiClient, uploadClient, shopClient)
+const server = fakeApi({}, { clients: [apiClient, uploadClient, shopClient], fallback: ok({}) })
 type Fn = (...args: unknown[]) => Promise<unknown>
 const fn = (module: string, name: string) => modules[module][name] as Fn
 
 beforeEach(() => {
   setActivePinia(createPinia())
   useUserStore().SET_TICKET('T-7')
-  server.requests.length = 0
-  server.fallback = { body: { result: 1, msg: '', data: {} } }
+  server.calls.length = 0
+  server.fallback = { result: 1, msg: '', data: {} }
 })
 
 describe('the catalogue', () => {
@@ -232,13 +232,13 @@ describe('the catalogue', () => {
 
   it.each(plain)('%s.%s: %s %s with the record as query, and its path alone without one', async (module, name, method, path) => {
     expect(method).toBe('GET')
-    server.fallback = { body: { result: 1, msg: '', data: { ok: name } } }
+    server.fallback = { result: 1, msg: '', data: { ok: name } }
     await expect(fn(module, name)({ orderid: 'D 1', type: 1 })).resolves.toEqual({ result: 1, msg: '', data: { ok: name } })
     await fn(module, name)()
-    const [withRecord, without] = server.requests
+    const [withRecord, without] = server.calls
     expect(withRecord).toMatchObject({ method: 'GET', url: `${API}${path}?orderid=D%201&type=1`, headers: { fromApi: '1', uInfo: 'T-7' } })
     expect(without.url).toBe(`${API}${path}`)
-    expect(server.requests).toHaveLength(2)
+    expect(server.calls).toHaveLength(2)
   })
 
   it.each(CATALOGUE.filter((r) => NO_QUERY.includes(r[1])))('%s.%s sends %s %s with no query, whatever it is given', async (module, name, _m, path) => {
@@ -260,18 +260,18 @@ describe('the catalogue', () => {
   it('an id placed by hand is percent-encoded, so it cannot add fields', async () => {
     await WelfareApi.actionDetail('7&userid=9')
     expect(queryPairs(server.last().url)).toEqual([['activityEnterBean.actid', '7&userid=9']])
-    server.fallback = { body: { code: 0, msg: 'success', body: {} } }
+    server.fallback = { code: 0, msg: 'success', body: {} }
     await ShopApi.goodsDetail('../admin')
     expect(server.last().url).toBe(`${SHOP}/api/open/goods/info/..%2Fadmin`)
   })
 
   it('the shop functions: POST with a JSON body, GET with the id as last segment, no session header', async () => {
-    server.fallback = { body: { code: 0, msg: 'success', body: {} } }
+    server.fallback = { code: 0, msg: 'success', body: {} }
     await ShopApi.goodsPageList({ pageNum: 1, pageSize: 10 })
     expect(server.last()).toMatchObject({ method: 'POST', url: `${SHOP}/api/open/goods/page`, body: '{"pageNum":1,"pageSize":10}' })
     await ShopApi.goodsDetail(7)
     expect(server.last()).toMatchObject({ method: 'GET', url: `${SHOP}/api/open/goods/info/7` })
-    for (const r of server.requests) expect(r.headers.uInfo).toBeUndefined()
+    for (const r of server.calls) expect(r.headers.uInfo).toBeUndefined()
   })
 
   it('operations offered under several names send the same request', async () => {
@@ -282,17 +282,17 @@ describe('the catalogue', () => {
       ['SettingApi.updateLoginPassword', 'UserApi.updateLoginPwd'],
     ]
     for (const group of groups) {
-      server.requests.length = 0
+      server.calls.length = 0
       for (const id of group) {
         const [module, name] = id.split('.')
         await fn(module, name)({ tradePassword: 'abc', type: 'md5' })
       }
-      expect(new Set(server.requests.map((r) => r.url)).size, group.join(' = ')).toBe(1)
+      expect(new Set(server.calls.map((r) => r.url)).size, group.join(' = ')).toBe(1)
     }
   })
 
   it('hands a refusal back unchanged', async () => {
-    server.next({ body: { result: 16, msg: '' } })
+    server.next({ result: 16, msg: '' })
     await expect(ReceiveOrderApi.isReceiveOrder({ orderid: 'D1' })).rejects.toMatchObject({ status: 200, data: { result: 16, msg: '' } })
   })
 })
@@ -301,12 +301,12 @@ describe('uploadFile', () => {
   const file = new File(['x'], 'a.png', { type: 'image/png' })
 
   it('sends the file as "file" with the ticket read from storage at each call, and the type', async () => {
-    server.fallback = { body: { result: 1, data: { data: 'https://img/a.png' } } }
+    server.fallback = { result: 1, data: { data: 'https://img/a.png' } }
     await expect(CommonApi.uploadFile(file, '3')).resolves.toEqual({ result: 1, data: { data: 'https://img/a.png' } })
     localStorage.setItem('ticket', JSON.stringify('T-8'))
     await CommonApi.uploadFile(file, '1')
-    const [first, second] = server.requests.map((r) => r.body as FormData)
-    expect(server.requests.map((r) => [r.method, r.url])).toEqual([
+    const [first, second] = server.calls.map((r) => r.body as FormData)
+    expect(server.calls.map((r) => [r.method, r.url])).toEqual([
       ['POST', `${UPLOAD}/uploadFile`],
       ['POST', `${UPLOAD}/uploadFile`],
     ])
@@ -315,13 +315,11 @@ describe('uploadFile', () => {
     expect(server.last().headers.uInfo).toBeUndefined()
   })
 
-  it.each([
-    [{ result: 0, msg: '上传失败' }],
-    [{ result: 1, data: { data: '' } }],
-    [{ result: 1, data: 'https://img/a.png' }],
-    ['not json'],
-  ])('a reply without the stored file\'s address is a failure: %j', async (body) => {
-    server.next({ body })
-    await expect(CommonApi.uploadFile(file, '2')).rejects.toBeDefined()
-  })
+  it.each([[{ result: 0, msg: '上传失败' }], [{ result: 1, data: { data: '' } }], [{ result: 1, data: 'https://img/a.png' }], ['not json']])(
+    "a reply without the stored file's address is a failure: %j",
+    async (body) => {
+      server.next(body)
+      await expect(CommonApi.uploadFile(file, '2')).rejects.toBeDefined()
+    },
+  )
 })

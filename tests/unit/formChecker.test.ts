@@ -42,6 +42,15 @@ describe('check types', () => {
     ['between', '', '0,9999', false],
     ['between', 'abc', '0,9999', false],
     ['between', 5, 'nonsense', false],
+    // the text that is sent: no blanks, signs, leading zeros or "-0" that the server refuses
+    ['between', ' 5', '0,150', false],
+    ['between', '5 ', '0,150', false],
+    ['between', '007', '0,150', false],
+    ['between', '-0', '0,150', false],
+    ['between', '+5', '0,150', false],
+    ['between', '-5', '-10,10', true],
+    ['between', '-0', '-10,10', false],
+    ['between', '-5', '0,150', false],
     // betweenD: a whole number within the bounds
     ['betweenD', '0', '0,99', true],
     ['betweenD', '99', '0,99', true],

@@ -17,9 +17,9 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 import { apiClient, http, httpShop, httpUpload, shopClient, uploadClient } from '@/common/service'
 import { useUserStore } from '@/store/user'
-import { fakeServer, queryPairs, type FakeReply } from './fakeHttp'
+import { fakeApi, httpStatus, noAnswer, ok as okReply, queryPairs, type Reply } from './support/page'
 
-const server = fakeServer(apiClient, uploadClient, shopClient)
+const server = fakeApi({}, { clients: [apiClient, uploadClient, shopClient], fallback: okReply({}) })
 const LOGIN = '/pages/login/index'
 const NETWORK = '网络错误,请求超时'
 
@@ -38,7 +38,7 @@ async function outcome<T>(p: Promise<T>): Promise<{ ok: boolean; value: unknown 
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  server.requests.length = 0
+  server.calls.length = 0
   ui.toast.mockClear()
   ui.modal.mockClear()
   ui.push.mockClear()
@@ -56,29 +56,29 @@ const QUALITY_LONG = QUALITY_SHORT + '，请先完成打手审核再接单'
 
 describe('reply and message rules of the API client', () => {
   type Case = {
-    reply: FakeReply
+    reply: Reply
     ok: boolean
     toast?: string
     dialog?: string
     login?: boolean
   }
   const cases: [string, Case][] = [
-    ['result 1 with a message completes silently', { reply: { body: { result: 1, msg: '操作成功', data: { a: 1 } } }, ok: true }],
-    ['a 19-unit message is a toast', { reply: { body: { result: 0, msg: MSG_19 } }, ok: false, toast: MSG_19 }],
-    ['a 20-unit message is a dialog', { reply: { body: { result: 0, msg: MSG_20 } }, ok: false, dialog: MSG_20 }],
-    ['units, not characters: 10 astral characters are 20 units', { reply: { body: { result: 0, msg: '😀'.repeat(10) } }, ok: false, dialog: '😀'.repeat(10) }],
-    ['"未绑定" shows nothing', { reply: { body: { result: 0, msg: '未绑定' } }, ok: false }],
-    ['a short quality refusal is still a toast', { reply: { body: { result: 0, msg: QUALITY_SHORT } }, ok: false, toast: QUALITY_SHORT }],
-    ['a long quality refusal shows nothing', { reply: { body: { result: 0, msg: QUALITY_LONG } }, ok: false }],
-    ['an empty message shows nothing', { reply: { body: { result: 2, msg: '' } }, ok: false }],
-    ['a record without result goes through the message rules', { reply: { body: { msg: '参数错误' } }, ok: false, toast: '参数错误' }],
-    ['result "1" as text is a failure', { reply: { body: { result: '1', msg: '请求异常' } }, ok: false, toast: '请求异常' }],
-    ['result 3 toasts, signs out, opens login', { reply: { body: { result: 3, msg: '登录已失效' } }, ok: false, toast: '登录已失效', login: true }],
-    ['result 4 toasts, signs out, opens login', { reply: { body: { result: 4, msg: '账号在别处登录' } }, ok: false, toast: '账号在别处登录', login: true }],
-    ['result 5 signs out and opens login without a toast', { reply: { body: { result: 5, msg: '请重新登录' } }, ok: false, login: true }],
-    ['HTTP 500 is a transport failure, its body unshown', { reply: { status: 500, body: { result: 0, msg: '服务器内部错误' } }, ok: false, toast: NETWORK }],
-    ['a body that is not JSON fails silently', { reply: { body: '<html>bad gateway</html>' }, ok: false }],
-    ['a JSON list is not a record: silent failure', { reply: { body: [1, 2] }, ok: false }],
+    ['result 1 with a message completes silently', { reply: { result: 1, msg: '操作成功', data: { a: 1 } }, ok: true }],
+    ['a 19-unit message is a toast', { reply: { result: 0, msg: MSG_19 }, ok: false, toast: MSG_19 }],
+    ['a 20-unit message is a dialog', { reply: { result: 0, msg: MSG_20 }, ok: false, dialog: MSG_20 }],
+    ['units, not characters: 10 astral characters are 20 units', { reply: { result: 0, msg: '😀'.repeat(10) }, ok: false, dialog: '😀'.repeat(10) }],
+    ['"未绑定" shows nothing', { reply: { result: 0, msg: '未绑定' }, ok: false }],
+    ['a short quality refusal is still a toast', { reply: { result: 0, msg: QUALITY_SHORT }, ok: false, toast: QUALITY_SHORT }],
+    ['a long quality refusal shows nothing', { reply: { result: 0, msg: QUALITY_LONG }, ok: false }],
+    ['an empty message shows nothing', { reply: { result: 2, msg: '' }, ok: false }],
+    ['a record without result goes through the message rules', { reply: { msg: '参数错误' }, ok: false, toast: '参数错误' }],
+    ['result "1" as text is a failure', { reply: { result: '1', msg: '请求异常' }, ok: false, toast: '请求异常' }],
+    ['result 3 toasts, signs out, opens login', { reply: { result: 3, msg: '登录已失效' }, ok: false, toast: '登录已失效', login: true }],
+    ['result 4 toasts, signs out, opens login', { reply: { result: 4, msg: '账号在别处登录' }, ok: false, toast: '账号在别处登录', login: true }],
+    ['result 5 signs out and opens login without a toast', { reply: { result: 5, msg: '请重新登录' }, ok: false, login: true }],
+    ['HTTP 500 is a transport failure, its body unshown', { reply: httpStatus(500, { result: 0, msg: '服务器内部错误' }), ok: false, toast: NETWORK }],
+    ['a body that is not JSON fails silently', { reply: '<html>bad gateway</html>', ok: false }],
+    ['a JSON list is not a record: silent failure', { reply: [1, 2], ok: false }],
   ]
 
   it.each(cases)('%s', async (_name, c) => {
@@ -95,16 +95,16 @@ describe('reply and message rules of the API client', () => {
   })
 
   it('fails with the whole reply: status, headers and parsed body', async () => {
-    server.next({ body: { result: 0, msg: '余额不足' } })
+    server.next({ result: 0, msg: '余额不足' })
     const r = await outcome(http.get('/api/order/releaseOrder'))
     expect(r.value).toMatchObject({ status: 200, headers: { 'content-type': 'application/json' }, data: { result: 0, msg: '余额不足' } })
-    server.next({ status: 502, body: { result: 0 } })
+    server.next(httpStatus(502, { result: 0 }))
     expect((await outcome(http.get('/api/order/releaseOrder'))).value).toMatchObject({ status: 502, data: { result: 0 } })
   })
 
   it('no answer within 60000 ms: the network toast and a failure without a reply', async () => {
     vi.useFakeTimers()
-    server.next({ hang: true })
+    server.next(noAnswer())
     const p = outcome(http.get('/api/user/jcv'))
     await vi.advanceTimersByTimeAsync(59999)
     expect(ui.toast).not.toHaveBeenCalled()
@@ -115,7 +115,7 @@ describe('reply and message rules of the API client', () => {
 
   it('session-ending replies arriving together open the login page once', async () => {
     signIn('T-1')
-    for (const result of [3, 4, 5]) server.next({ body: { result, msg: '' } })
+    for (const result of [3, 4, 5]) server.next({ result, msg: '' })
     await Promise.all([1, 2, 3].map(() => outcome(http.get('/api/user/getUserInfo'))))
     expect(ui.push).toHaveBeenCalledTimes(1)
     expect(useUserStore().ticket).toBe('')
@@ -123,7 +123,7 @@ describe('reply and message rules of the API client', () => {
 
   it('does not push the login page over itself', async () => {
     ui.currentRoute.mockReturnValue({ path: LOGIN, query: {}, name: 'login' })
-    server.next({ body: { result: 5 } })
+    server.next({ result: 5 })
     await outcome(http.get('/api/user/getUserInfo'))
     expect(ui.push).not.toHaveBeenCalled()
     ui.currentRoute.mockReturnValue({ path: '/pages/home/index', query: {}, name: 'home' })
@@ -169,13 +169,20 @@ describe('request of the API client', () => {
     ])
   })
 
-  it('a GET of an absolute address uses it unchanged, and the ticket goes only to platform hosts', async () => {
+  it.each([
+    ['https://api.jingfan.example.com/pay/go?no=7', 'T-3'],
+    ['https://www.jingfan.example.com/pay/go.action', 'T-3'],
+    ['https://static.jingfan.example.com/a.json', undefined],
+    ['https://m.jingfan.example.com/a', undefined],
+    ['https://price.jingfan.example.com/a', undefined],
+    ['https://upload.jingfan.example.com/a', undefined],
+    ['https://evil.example.net/pay?no=7', undefined],
+    ['https://api.jingfan.example.com.evil.net/pay', undefined],
+  ])('a GET of %s goes there unchanged, with the ticket %s', async (address, ticket) => {
     signIn('T-3')
-    await http.get('https://api.jingfan.example.com/pay/go?no=7')
-    expect(server.last()).toMatchObject({ url: 'https://api.jingfan.example.com/pay/go?no=7', headers: { uInfo: 'T-3' } })
-    await http.get('https://evil.example.net/pay?no=7')
-    expect(server.last().url).toBe('https://evil.example.net/pay?no=7')
-    expect(server.last().headers.uInfo).toBeUndefined()
+    await http.get(address)
+    expect(server.last().url).toBe(address)
+    expect(server.last().headers.uInfo).toBe(ticket)
     expect(server.last().headers.fromApi).toBe('1')
   })
 })
@@ -186,7 +193,7 @@ describe('upload client', () => {
 
   it('posts one multipart file with the form fields and none of the API headers', async () => {
     signIn('T-5')
-    server.next({ body: { data: { data: 'https://img/1.png' } } })
+    server.next({ data: { data: 'https://img/1.png' } })
     await expect(upload()).resolves.toEqual({ data: { data: 'https://img/1.png' } })
     const seen = server.last()
     expect(seen.method).toBe('POST')
@@ -199,10 +206,10 @@ describe('upload client', () => {
   })
 
   it('never judges a reply, but a transport failure shows the network toast', async () => {
-    server.next({ body: { result: 0, msg: '文件过大' } })
+    server.next({ result: 0, msg: '文件过大' })
     await expect(upload()).resolves.toEqual({ result: 0, msg: '文件过大' })
     expect(ui.toast).not.toHaveBeenCalled()
-    server.next({ status: 413, body: 'too large' })
+    server.next(httpStatus(413, 'too large'))
     await expect(upload()).rejects.toMatchObject({ status: 413 })
     expect(ui.toast).toHaveBeenCalledWith(NETWORK)
   })
@@ -210,16 +217,16 @@ describe('upload client', () => {
 
 describe('shop client', () => {
   it.each([
-    ['code 0 completes with the whole body', { body: { code: 0, msg: 'ok', body: { total: 1 } } }, true, [], 0],
-    ['code 1 toasts its message and fails', { body: { code: 1, msg: '商品已下架' } }, false, ['商品已下架'], 0],
-    ['HTTP 500 logs a line and shows the network toast', { status: 500, body: { code: 0 } }, false, [NETWORK], 1],
+    ['code 0 completes with the whole body', { code: 0, msg: 'ok', body: { total: 1 } }, true, [], 0],
+    ['code 1 toasts its message and fails', { code: 1, msg: '商品已下架' }, false, ['商品已下架'], 0],
+    ['HTTP 500 logs a line and shows the network toast', httpStatus(500, { code: 0 }), false, [NETWORK], 1],
   ] as const)('%s', async (_n, reply, ok, toasts, consoleLines) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     signIn('T-6')
     server.next(reply)
     const r = await outcome(httpShop.post('/api/open/goods/page', { pageNum: 1, pageSize: 10 }))
     expect(r.ok).toBe(ok)
-    if (ok) expect(r.value).toEqual(reply.body)
+    if (ok) expect(r.value).toEqual(reply)
     expect(ui.toast.mock.calls.map((a) => a[0])).toEqual(toasts)
     expect(server.last().headers.uInfo).toBeUndefined()
     expect(server.last().body).toBe('{"pageNum":1,"pageSize":10}')

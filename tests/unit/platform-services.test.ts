@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 
 // The widget kit's own toast calls, counted, doing what they always do.
 const kit = vi.hoisted(() => ({ closeToast: vi.fn() }))
@@ -9,7 +9,20 @@ vi.mock('vant', async (importOriginal) => {
   return { ...actual, closeToast: kit.closeToast }
 })
 
-import { actionSheet, closeModal, downloadFile, hideLoading, hideToast, modal, showLoading, toast } from '@/platform'
+import {
+  actionSheet,
+  closeModal,
+  downloadFile,
+  frameOrigin,
+  hideLoading,
+  hideToast,
+  modal,
+  openOverlayWebView,
+  showLoading,
+  stack,
+  toast,
+  type PageEntry,
+} from '@/platform'
 
 describe('toast and loading share one widget', () => {
   beforeEach(() => {
@@ -164,5 +177,41 @@ describe('downloadFile', () => {
     FakeRequest.last.status = 404
     FakeRequest.last.onload!()
     await expect(missing.promise).rejects.toEqual({ status: 404 })
+  })
+})
+
+describe('overlay web views', () => {
+  const entry = (key: number) => reactive({ key, closed: false }) as unknown as PageEntry
+
+  it('belong to their page: hidden while another page covers it, shown again, closed with it', async () => {
+    const home = entry(1)
+    stack.pages = [home]
+    const onClose = vi.fn()
+    const onLoad = vi.fn()
+    const h = openOverlayWebView({ src: 'about:blank', id: 'custom-webview', page: home, onLoad, onClose })
+    expect(document.getElementById('custom-webview')).toBe(h.frame)
+    expect(h.frame.style.visibility).toBe('visible')
+    stack.pages = [home, entry(2)]
+    await nextTick()
+    expect(h.frame.style.visibility).toBe('hidden')
+    stack.pages = [home]
+    await nextTick()
+    expect(h.frame.style.visibility).toBe('visible')
+    h.frame.dispatchEvent(new Event('load'))
+    expect(onLoad).toHaveBeenCalledWith(h)
+    home.closed = true
+    await nextTick()
+    expect(document.getElementById('custom-webview')).toBeNull()
+    expect(onClose).toHaveBeenCalledTimes(1)
+    stack.pages = []
+  })
+
+  it.each([
+    ['./hybrid/html/share.html', location.origin],
+    ['https://m.jingfan.example.com/a?b=1', 'https://m.jingfan.example.com'],
+    ['file:///android_asset/www/hybrid/html/share.html', '/'],
+    ['about:blank', '/'],
+  ])('messages to %s go to %s only', (src, origin) => {
+    expect(frameOrigin(src)).toBe(origin)
   })
 })

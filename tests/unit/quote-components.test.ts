@@ -4,10 +4,10 @@ import { nextTick, type Component } from 'vue'
 
 vi.mock('@/api/release', () => ({ getPriceForApp: vi.fn() }))
 vi.mock('@/common/appUtils', () => ({ textToast: vi.fn() }))
-vi.mock('@/platform', () => ({ push: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), push: vi.fn() }))
 
 import { getPriceForApp } from '@/api/release'
-import { push } from '@/platform'
+import { asset, push } from '@/platform'
 import modelwzry from '@/components/quote/modelwzry.vue'
 import notFunds from '@/components/release/notFunds.vue'
 import rechargeModal from '@/components/release/rechargeModal.vue'
@@ -25,7 +25,8 @@ const visible = (selector: string) => {
   const el = document.querySelector<HTMLElement>(selector)
   return !!el && el.style.display !== 'none'
 }
-const settle = () => new Promise((r) => setTimeout(r, 350))
+/** Waits until the popup has finished closing (or opening). */
+const untilShown = (selector: string, shown: boolean) => vi.waitFor(() => expect(visible(selector)).toBe(shown))
 
 beforeEach(() => {
   priceCall.mockReset()
@@ -46,6 +47,24 @@ describe('a quote form on screen', () => {
     expect(visible('.van-popup[data-picker="dltype"]')).toBe(true)
   })
 
+  it('each picker names what it chooses, so the start and the target grade pickers differ', async () => {
+    const w = mountBody(modelwzry, { newList: [king] })
+    const form = w.findComponent({ name: 'QuoteForm' }).vm as unknown as { openPicker(k: string): void; commonPickerChange(r: number[]): void }
+    const title = () => document.querySelector('.van-popup[data-picker] .van-picker__title')?.textContent
+    form.openPicker('dltype')
+    await nextTick()
+    expect(title()).toBe('代练类型')
+    form.commonPickerChange([0])
+    const titles: string[] = []
+    for (const key of ['startLevel', 'endLevel', 'qf']) {
+      form.openPicker(key)
+      await nextTick()
+      titles.push(title() ?? '')
+      form.commonPickerChange([0, 0])
+    }
+    expect(titles).toEqual(['初始段位', '目标段位', '游戏大区'])
+  })
+
   it('shows the button busy and inert while a quote is asked, then reports it', async () => {
     let answer!: (v: unknown) => void
     priceCall.mockReturnValue(new Promise((r) => (answer = r)) as never)
@@ -55,7 +74,10 @@ describe('a quote form on screen', () => {
       commonPickerChange(r: number[]): void
       submitQuery: Record<string, string>
     }
-    for (const [key, rows] of [['dltype', [1]], ['qf', [0, 0]]] as const) {
+    for (const [key, rows] of [
+      ['dltype', [1]],
+      ['qf', [0, 0]],
+    ] as const) {
       form.openPicker(key)
       form.commonPickerChange([...rows])
     }
@@ -77,13 +99,12 @@ describe('a quote form on screen', () => {
     await nextTick()
     const image = document.querySelector<HTMLImageElement>('.wzry-popup-image')
     expect(image?.getAttribute('src')).toMatch(/\/jfan-2\.0\/images\/app-images\/release\/mw-img\.png$/)
-    expect(document.querySelector('.wzry-popup-close')?.getAttribute('src')).toBe('/static/images/release/close-img.png')
+    expect(document.querySelector('.wzry-popup-close')?.getAttribute('src')).toBe(asset('static/images/release/close-img.png'))
     document.querySelector<HTMLElement>('.van-overlay')?.click()
     await nextTick()
     expect(visible('.wzry-popup')).toBe(true)
     document.querySelector<HTMLElement>('.wzry-popup-close')!.click()
-    await settle()
-    expect(visible('.wzry-popup')).toBe(false)
+    await untilShown('.wzry-popup', false)
   })
 })
 
@@ -94,17 +115,21 @@ describe('the insufficient-balance popups', () => {
     await nextTick()
     const popup = document.querySelector<HTMLElement>('.not-funds')!
     expect(popup.querySelector('.not-funds-line')?.textContent).toBe('可用余额不足，请先充值12.5元')
-    expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual(['预存订单金额', '发单冻结订单金额', '等待打手接单', '上号核实验收', '验收完成扣除金额'])
-    expect(popup.querySelector('.not-funds-step img')?.getAttribute('src')).toBe('static/images/release/flow-01.png')
+    expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual([
+      '预存订单金额',
+      '发单冻结订单金额',
+      '等待打手接单',
+      '上号核实验收',
+      '验收完成扣除金额',
+    ])
+    expect(popup.querySelector('.not-funds-step img')?.getAttribute('src')).toBe(asset('static/images/release/flow-01.png'))
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await settle()
-    expect(visible('.not-funds')).toBe(false)
+    await untilShown('.not-funds', false)
     ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
     ;[...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '去充值')!.click()
-    await settle()
+    await untilShown('.not-funds', false)
     expect(push).toHaveBeenCalledWith('/pages/financial/recharge')
-    expect(visible('.not-funds')).toBe(false)
   })
 
   it('rechargeModal stays on a tap outside; 去充值 reports ok and leads to recharge', async () => {
@@ -113,14 +138,15 @@ describe('the insufficient-balance popups', () => {
     await nextTick()
     expect(document.querySelector('.recharge-modal-body')?.textContent).toBe('可用资金不足，请先充值')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await settle()
+    await nextTick()
+    // not closing: shown, and no leave transition under way
     expect(visible('.recharge-modal')).toBe(true)
+    expect(document.querySelector('.recharge-modal')!.className).not.toMatch(/leave/)
     document.querySelector<HTMLElement>('.recharge-modal-go')!.click()
     expect(w.emitted('ok')).toEqual([[]])
     expect(push).toHaveBeenCalledWith('/pages/financial/recharge')
     expect(visible('.recharge-modal')).toBe(true)
     document.querySelector<HTMLElement>('.recharge-modal-later')!.click()
-    await settle()
-    expect(visible('.recharge-modal')).toBe(false)
+    await untilShown('.recharge-modal', false)
   })
 })

@@ -43,7 +43,6 @@ const { default: orderShareModal } = await import('@/components/share/orderShare
 const { default: sharePopup } = await import('@/components/share/sharePopup.vue')
 const { default: orderSharePopup } = await import('@/components/share/orderSharePopup.vue')
 const { default: inviteSharePopup } = await import('@/components/share/inviteSharePopup.vue')
-const { WECHAT_MISSING, QQ_MISSING, QQ_CHAT_URL } = await import('@/components/share/launch')
 
 type Opener = { open(channel?: number): void }
 const mounted: VueWrapper[] = []
@@ -184,7 +183,7 @@ describe('sharePopup', () => {
     ['channel 1 on Android launches WeChat as 0 does', 'android', 1, [{ packageName: 'com.tencent.mm' }], ['toast:复制成功', 'launch', 'modal']],
     ['channel 0 on iOS without WeChat copies twice', 'ios', 0, [{ url: settings.wechatSchemeUrl }], ['toast:复制成功', 'launch', 'toast:复制成功', 'modal']],
     ['channel 1 on iOS without WeChat copies once', 'ios', 1, [{ url: settings.wechatSchemeUrl }], ['toast:复制成功', 'launch', 'modal']],
-    ['channel 2 opens QQ', 'ios', 2, [{ url: QQ_CHAT_URL }], ['toast:复制成功', 'launch', 'modal']],
+    ['channel 2 opens QQ', 'ios', 2, [{ url: 'mqqwpa://im/chat?chat_type=wpa' }], ['toast:复制成功', 'launch', 'modal']],
   ] as const)('%s', async (_case, os, channel, launched, events) => {
     await paste(os, channel)
     expect(window.__APP_PLATFORM__!.clipboard).toBe(info.text)
@@ -199,8 +198,7 @@ describe('sharePopup', () => {
       return { confirm: true, cancel: false }
     })
     await paste('android', 0)
-    expect(fakes.modal).toHaveBeenCalledWith({ content: WECHAT_MISSING })
-    expect(WECHAT_MISSING).toBe('检查到您未安装"微信"，是否到商城搜索下载？')
+    expect(fakes.modal).toHaveBeenCalledWith({ content: '检查到您未安装"微信"，是否到商城搜索下载？' })
     expect(fakes.openAppStore).toHaveBeenCalledWith('market://details?id=com.tencent.mm')
 
     fakes.openAppStore.mockReset()
@@ -219,8 +217,7 @@ describe('sharePopup', () => {
 
   it('alerts when QQ is missing', async () => {
     await paste('android', 2)
-    expect(fakes.modal).toHaveBeenCalledWith({ content: QQ_MISSING, showCancel: false })
-    expect(QQ_MISSING).toBe('本机没有安装QQ，无法启动')
+    expect(fakes.modal).toHaveBeenCalledWith({ content: '本机没有安装QQ，无法启动', showCancel: false })
   })
 
   it('says 复制失败 when the clipboard refuses', async () => {
@@ -262,7 +259,7 @@ describe('order and invitation popups', () => {
     expect(document.body.querySelector('.share-popup-text')?.textContent).toBe(shown)
     tap('去粘贴')
     await flushPromises()
-    expect(fakes.launched).toEqual([{ url: QQ_CHAT_URL }])
+    expect(fakes.launched).toEqual([{ url: 'mqqwpa://im/chat?chat_type=wpa' }])
     expect(window.__APP_PLATFORM__!.clipboard).toBe('before')
     expect(popupShown('.share-popup')).toBe(false)
 

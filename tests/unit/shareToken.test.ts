@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { PageEntry, WebViewHandle } from '@/platform'
@@ -12,7 +12,7 @@ const platform = vi.hoisted(() => ({
   state: { top: undefined as unknown },
   /** true: the overlay's frame stands in the document until it is closed */
   inDocument: false,
-  opened: [] as { src: string; onMessage?: (data: unknown, h: WebViewHandle) => void; handle: WebViewHandle }[],
+  opened: [] as { src: string; onMessage?: (data: unknown, h: WebViewHandle) => void; onLoad?: (h: WebViewHandle) => void; handle: WebViewHandle }[],
   push: vi.fn(() => Promise.resolve(true)),
 }))
 vi.mock('@/platform', async (importOriginal) => {
@@ -29,7 +29,7 @@ vi.mock('@/platform', async (importOriginal) => {
         frame.remove()
         o.onClose?.()
       })
-      const handle = { frame, postMessage: vi.fn(), close }
+      const handle = { frame, postMessage: vi.fn(), setVisible: vi.fn(), close }
       platform.opened.push(Object.assign(o, { handle }))
       return handle
     },
@@ -37,6 +37,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const { findShareToken, sharePop, answerSharePage, ORDER_MARKER } = await import('@/common/sharePop')
+const { asset } = await import('@/platform')
 
 // The share page's script is a plain module served beside share.html.
 interface SharePageModule {
@@ -109,7 +110,7 @@ describe('sharePop', () => {
     await sharePop()
     expect(clipboard()).toBe('')
     expect(api.getAppShare).toHaveBeenCalledWith({ share_key: 'JF1' })
-    expect(platform.opened[0].src.startsWith('hybrid/html/share.html?')).toBe(true)
+    expect(platform.opened[0].src.startsWith(asset('hybrid/html/share.html') + '?')).toBe(true)
     expect(openedQuery()).toEqual({ shareViewBottom: '1', shareViewTop: '0', showText: '上星耀 竞帆，等你接单！', orderId: '3000123' })
   })
 
@@ -156,24 +157,12 @@ describe('sharePop', () => {
     expect(openedQuery().showText).toBe(text)
   })
 
-  it('keeps the overlay with its page: hidden while another page covers it, gone when the page closes', async () => {
-    platform.inDocument = true
+  it('lays the overlay over the page that was on top, bound to that page', async () => {
     const home = onPage('/pages/home/index')
     window.__APP_PLATFORM__!.clipboard = '￥K￥'
     api.getAppShare.mockResolvedValue({ result: 1, data: { text: 't' } })
     await sharePop()
-    const frame = () => document.querySelector<HTMLElement>('#custom-webview')
-    expect(frame()).not.toBeNull()
-
-    onPage('/pages/news/index')
-    await nextTick()
-    expect(frame()!.style.visibility).toBe('hidden')
-    platform.state.top = home
-    await nextTick()
-    expect(frame()!.style.visibility).toBe('visible')
-    home.closed = true
-    await nextTick()
-    expect(frame()).toBeNull()
+    expect(platform.opened[0]).toMatchObject({ page: home, id: 'custom-webview' })
   })
 
   it.each([
@@ -188,7 +177,7 @@ describe('sharePop', () => {
       const opened = platform.opened[0]
       const handle = opened.handle
       if (ready) opened.onMessage?.({ type: 'ready' }, handle)
-      handle.frame.dispatchEvent(new Event('load'))
+      opened.onLoad?.(handle)
       vi.advanceTimersByTime(5000)
       expect(handle.close).toHaveBeenCalledTimes(closes)
     } finally {
@@ -207,7 +196,7 @@ describe('sharePop', () => {
 
 describe('the bridge to the share page', () => {
   function handle() {
-    return { frame: document.createElement('iframe'), postMessage: vi.fn(), close: vi.fn() }
+    return { frame: document.createElement('iframe'), postMessage: vi.fn(), setVisible: vi.fn(), close: vi.fn() }
   }
 
   it('answers ready with the status-bar height and closes on request', () => {
@@ -220,9 +209,17 @@ describe('the bridge to the share page', () => {
   })
 
   it.each([
-    ['a page of the page list', { type: 'push', path: '/pages/details/index', query: { orderId: '88' } }, { path: '/pages/details/index', query: { orderId: '88' } }],
+    [
+      'a page of the page list',
+      { type: 'push', path: '/pages/details/index', query: { orderId: '88' } },
+      { path: '/pages/details/index', query: { orderId: '88' } },
+    ],
     ['a page without query', { type: 'push', path: '/pages/signazon/rotary', query: {} }, { path: '/pages/signazon/rotary', query: {} }],
-    ['only text values of the query', { type: 'push', path: '/pages/details/index', query: { orderId: { x: 1 } } }, { path: '/pages/details/index', query: {} }],
+    [
+      'only text values of the query',
+      { type: 'push', path: '/pages/details/index', query: { orderId: { x: 1 } } },
+      { path: '/pages/details/index', query: {} },
+    ],
     ['a path outside the page list', { type: 'push', path: '/pages/nowhere' }, null],
     ['a web address', { type: 'push', path: 'https://evil.example/x' }, null],
     ['a path that is not text', { type: 'push', path: 42 }, null],
@@ -289,8 +286,18 @@ describe('the share page', () => {
     })
 
     it.each([
-      ['立即查看 with an order', 'showText=' + encodeURIComponent('上星耀') + '&orderId=88', 'share-view', [{ type: 'push', path: '/pages/details/index', query: { orderId: '88' } }, { type: 'close' }]],
-      ['立即查看 with a keyword', 'showText=' + encodeURIComponent('红包大厅') + '&orderId=88', 'share-view', [{ type: 'push', path: '/pages/welfare-center/red-packet/index', query: {} }, { type: 'close' }]],
+      [
+        '立即查看 with an order',
+        'showText=' + encodeURIComponent('上星耀') + '&orderId=88',
+        'share-view',
+        [{ type: 'push', path: '/pages/details/index', query: { orderId: '88' } }, { type: 'close' }],
+      ],
+      [
+        '立即查看 with a keyword',
+        'showText=' + encodeURIComponent('红包大厅') + '&orderId=88',
+        'share-view',
+        [{ type: 'push', path: '/pages/welfare-center/red-packet/index', query: {} }, { type: 'close' }],
+      ],
       ['立即查看 with neither', 'showText=x', 'share-view', [{ type: 'close' }]],
       ['取消', 'showText=' + encodeURIComponent('红包大厅'), 'share-cancel', [{ type: 'close' }]],
     ])('%s', async (_case, query, id, messages) => {

@@ -18,7 +18,7 @@ import StepOne from '@/pages/login/login-check-step1.vue'
 import StepTwo from '@/pages/login/login-check-step2.vue'
 import { appGlobals } from '@/common/globals'
 import { relayCaptcha } from '@/common/captcha'
-import { keepLoginForm, keptLoginForm } from '@/pages/login/signIn'
+import { keepLoginForm, keptLoginForm } from '@/components/sign-in/signIn'
 import { fail, fakeApi, ok, openPage, settle } from './support/page'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
@@ -84,7 +84,7 @@ describe('password sign-in', () => {
     expect(sent(api)).toEqual([])
   })
 
-  it('signs in with the salted digest and the pre-check\'s user id, and opens the asked page with its query 400 ms later', async () => {
+  it("signs in with the salted digest and the pre-check's user id, and opens the asked page with its query 400 ms later", async () => {
     const api = fakeApi({
       '/api/user/getLoginCheck': ok({ userid: '100001', logincheck: '0', phone: '13800000001' }),
       '/api/user/login': ok({ ticket: 'T1' }),
@@ -114,7 +114,7 @@ describe('password sign-in', () => {
     expect(ui.push).toHaveBeenCalledWith({ path: '/pages/news/index', query: {} })
   })
 
-  it('a refused pre-check shows the server\'s message, signs nothing in and frees the button 2000 ms later', async () => {
+  it("a refused pre-check shows the server's message, signs nothing in and frees the button 2000 ms later", async () => {
     const api = fakeApi({ '/api/user/getLoginCheck': fail('账号或密码错误') })
     const p = await login()
     await p.fillAccount('13800000001', 'wrong')
@@ -360,7 +360,7 @@ describe('one-click sign-in', () => {
   })
 })
 
-describe('the login page\'s ways out', () => {
+describe("the login page's ways out", () => {
   it('the close icon switches to the publish tab; "去注册" replaces the page with registration, the query decoded once', async () => {
     const p = await login({ returnUrl: '%2Fpages%2Fnews%2Findex', parameter: '{"a":"1"}' })
     p.tapButton(1)
@@ -371,7 +371,7 @@ describe('the login page\'s ways out', () => {
     expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/register/index', query: { returnUrl: '/pages/news/index', parameter: '{"a":"1"}' } })
   })
 
-  it('shows the server\'s tips, one per line', async () => {
+  it("shows the server's tips, one per line", async () => {
     fakeApi({ '/api/user/getTipsByData': ok({ tips: ['第一条', '<b>第二条</b>'] }) })
     const p = await login()
     expect(p.wrapper.findAll('.login-tip').map((t) => t.text())).toEqual(['第一条', '<b>第二条</b>'])

@@ -19,6 +19,7 @@ import ForgetPage from '@/pages/forgetpassword/index.vue'
 import ResetPage from '@/pages/forgetpassword/reset-password.vue'
 import RelayPage from '@/pages/verification-code/index.vue'
 import { listenForCaptcha, relayCaptcha } from '@/common/captcha'
+import { handOver, handedOver } from '@/components/sign-in/handover'
 import { fail, fakeApi, ok, openPage, settle } from './support/page'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
@@ -76,7 +77,11 @@ describe('registration', () => {
 
   it('sends both digests and the empty source fields, signs in and switches to the order hall 400 ms later', async () => {
     window.__APP_PLATFORM__ = { os: 'ios' }
-    const api = fakeApi({ '/api/register/doRegisterNew': ok({ ticket: 'R1' }), '/api/user/getUserInfo': ok({ userid: '2' }), '/api/finance/getAccountInfo': ok({}) })
+    const api = fakeApi({
+      '/api/register/doRegisterNew': ok({ ticket: 'R1' }),
+      '/api/user/getUserInfo': ok({ userid: '2' }),
+      '/api/finance/getAccountInfo': ok({}),
+    })
     const p = await register({ returnUrl: '/pages/news/index' })
     await p.fill(['13900000009', '123456', 'abc123', 'abc123'])
     await p.agree()
@@ -182,7 +187,10 @@ describe('registration', () => {
   it('"直接登录" replaces the page with the login page, the query decoded once', async () => {
     const p = await register({ returnPage: 'user', returnUrl: '%2Fpages%2Fnews%2Findex', parameter: '{"a":"1"}' })
     p.tapButton(3)
-    expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/login/index', query: { returnPage: 'user', returnUrl: '/pages/news/index', parameter: '{"a":"1"}' } })
+    expect(ui.replace).toHaveBeenCalledWith({
+      path: '/pages/login/index',
+      query: { returnPage: 'user', returnUrl: '/pages/news/index', parameter: '{"a":"1"}' },
+    })
   })
 })
 
@@ -207,7 +215,7 @@ describe('password recovery', () => {
     expect(button.attributes('disabled')).toBeDefined()
   })
 
-  it('an unknown number stops the request with the server\'s message', async () => {
+  it("an unknown number stops the request with the server's message", async () => {
     const api = fakeApi({ '/api/register/forgetPsdCheckPhone': fail('该手机号未注册') })
     const p = await openPage(ForgetPage, '/pages/forgetpassword/index')
     await fill(p.wrapper, ['13900000009'])
@@ -230,7 +238,7 @@ describe('password recovery', () => {
     expect(api.calls).toEqual([])
   })
 
-  it('an accepted code opens the reset page with the page\'s query and the phone and code; a wrong one keeps the entries', async () => {
+  it("an accepted code opens the reset page with the page's query and a hand-over key, never the code; a wrong one keeps the entries", async () => {
     let right = false
     fakeApi({ '/api/register/checkCode': () => (right ? ok() : fail('验证码错误')) })
     const p = await openPage(ForgetPage, '/pages/forgetpassword/index', { returnUrl: '/pages/news/index' })
@@ -244,12 +252,20 @@ describe('password recovery', () => {
     await fill(p.wrapper, ['13800000001', '123456'])
     await p.wrapper.find('.recover-submit').trigger('click')
     await settle()
-    expect(ui.push).toHaveBeenCalledWith({ path: '/pages/forgetpassword/reset-password', query: { returnUrl: '/pages/news/index', phone: '13800000001', code: '123456' } })
+    const [[target]] = ui.push.mock.calls as unknown as [[{ path: string; query: Record<string, string> }]]
+    expect(target.path).toBe('/pages/forgetpassword/reset-password')
+    expect(Object.keys(target.query).sort()).toEqual(['resetKey', 'returnUrl'])
+    expect(target.query.returnUrl).toBe('/pages/news/index')
+    expect(handedOver(target.query.resetKey)).toEqual({ phone: '13800000001', code: '123456' })
     expect((p.wrapper.findAll('input')[1].element as HTMLInputElement).value).toBe('')
   })
 
   describe('the reset page', () => {
-    const query = { returnUrl: '/pages/news/index', parameter: '{"a":"1"}', phone: '13800000001', code: '123456' }
+    const passed = { returnUrl: '/pages/news/index', parameter: '{"a":"1"}' }
+    let query: Record<string, string>
+    beforeEach(() => {
+      query = { ...passed, resetKey: handOver({ phone: '13800000001', code: '123456' }) }
+    })
 
     it.each([
       [['12345678', '12345678'], '请输入正确的密码格式'],
@@ -273,23 +289,29 @@ describe('password recovery', () => {
       await settle()
       await p.wrapper.find('.reset-submit').trigger('click')
       await settle()
-      expect(api.of('/api/register/resetpassword')).toEqual([{ path: '/api/register/resetpassword', params: { phone: '13800000001', code: '123456', password: md5('newpass1') } }])
+      expect(api.of('/api/register/resetpassword')).toEqual([
+        { path: '/api/register/resetpassword', params: { phone: '13800000001', code: '123456', password: md5('newpass1') } },
+      ])
       expect(toasts()).toEqual(['密码修改成功'])
       await vi.advanceTimersByTimeAsync(1999)
       expect(ui.push).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(ui.push).toHaveBeenCalledWith({ path: '/pages/login/index', query })
+      // the login page gets the recovery's own query: neither the phone nor the code
+      expect(ui.push).toHaveBeenCalledWith({ path: '/pages/login/index', query: passed })
     })
 
-    it.each<Record<string, string>>([{ phone: '13800000001' }, { code: '123456' }, {}])('opened with %o it goes back and sends nothing', async (q) => {
-      const api = fakeApi({})
-      const p = await openPage(ResetPage, '/pages/forgetpassword/reset-password', q)
-      expect(ui.back).toHaveBeenCalled()
-      await fill(p.wrapper, ['newpass1', 'newpass1'])
-      await p.wrapper.find('.reset-submit').trigger('click')
-      await settle()
-      expect(api.calls).toEqual([])
-    })
+    it.each<Record<string, string>>([{ resetKey: 'gone' }, { phone: '13800000001', code: '123456' }, {}])(
+      'opened with %o (a reload) it returns to the first step and sends nothing',
+      async (q) => {
+        const api = fakeApi({})
+        const p = await openPage(ResetPage, '/pages/forgetpassword/reset-password', { ...q, returnUrl: '/pages/news/index' })
+        expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/forgetpassword/index', query: { ...q, resetKey: undefined, returnUrl: '/pages/news/index' } })
+        await fill(p.wrapper, ['newpass1', 'newpass1'])
+        await p.wrapper.find('.reset-submit').trigger('click')
+        await settle()
+        expect(api.calls).toEqual([])
+      },
+    )
   })
 })
 
@@ -304,14 +326,16 @@ describe('the captcha relay page', () => {
     const frame = p.wrapper.find('iframe').element as HTMLIFrameElement
     // the test DOM loads no frame content: give the frame a window of its own
     Object.defineProperty(frame, 'contentWindow', { value: { name: 'app-webview' } })
-    const post = (data: unknown, source: unknown = frame.contentWindow) =>
-      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
+    const post = (data: unknown, source: unknown = frame.contentWindow) => window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
     return { ...p, frame, post }
   }
 
-  it('loads the local captcha page with the account app id', async () => {
+  it("loads the local captcha page in the app's web view with the account app id and the SDK address", async () => {
     const { frame } = await relay('login')
-    expect(frame.getAttribute('src')).toBe('hybrid/html/verification-code.html?appid=2090001234')
+    const src = new URL(frame.getAttribute('src')!, 'http://app.local/')
+    expect(src.pathname).toBe('/hybrid/html/verification-code.html')
+    expect(Object.fromEntries(src.searchParams)).toEqual({ appid: '2090001234', sdk: 'https://captcha.jingfan.example.com/puzzle-captcha.js' })
+    expect(frame.getAttribute('name')).toBe('app-webview')
   })
 
   it('relays the first posted result to the asking page only, then closes when the local page goes back', async () => {
@@ -320,7 +344,13 @@ describe('the captcha relay page', () => {
     listenForCaptcha('login', login)
     listenForCaptcha('register', register)
     const p = await relay('register')
-    p.post({ __bridge: 'postMessage', data: [{ ticket: 'pz-1', randstr: '@r' }, { ticket: 'x', randstr: 'y' }] })
+    p.post({
+      __bridge: 'postMessage',
+      data: [
+        { ticket: 'pz-1', randstr: '@r' },
+        { ticket: 'x', randstr: 'y' },
+      ],
+    })
     p.post({ __bridge: 'navigateBack' })
     p.post({ __bridge: 'navigateBack' })
     expect(register).toHaveBeenCalledTimes(1)
@@ -351,14 +381,12 @@ describe('the captcha relay page', () => {
     expect(ui.back).toHaveBeenCalledTimes(1)
   })
 
-  it('the second entry relays an object handed to it directly, while the page is open', async () => {
+  it('the second entry relays an object a browser build of the page hands over directly', async () => {
     const listener = vi.fn()
     listenForCaptcha('pwdForget', listener)
     const p = await relay('pwdForget')
-    window.h5VerificationCode?.({ ticket: 't', randstr: 'r' })
+    p.post({ __bridge: 'h5VerificationCode', data: { ticket: 't', randstr: 'r' } })
     expect(listener).toHaveBeenCalledWith({ ticket: 't', randstr: 'r' })
-    opened.splice(0).forEach((o) => o.close())
-    expect(window.h5VerificationCode).toBeUndefined()
-    expect(p.entry.closed).toBe(true)
+    expect('h5VerificationCode' in window).toBe(false)
   })
 })

@@ -8,7 +8,7 @@ import { mount } from '@vue/test-utils'
 import { codeButtonLabel, codeRequestFields, useCountdown } from '@/common/sendCode'
 import { listenForCaptcha, parseCaptchaResult, relayCaptcha } from '@/common/captcha'
 import { initMobileAuth, jv, type OneClickPlugin } from '@/common/one-click-login'
-import { decodeQuery, isValidPassword, loginDigest, originLabel, parseParameter, requestOrigin, signInPayload } from '@/pages/login/signIn'
+import { decodeQuery, isValidPassword, loginDigest, originLabel, parseParameter, requestOrigin, signInPayload } from '@/components/sign-in/signIn'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 
@@ -154,8 +154,14 @@ describe('the return target', () => {
 
 describe('the captcha relay', () => {
   it.each([
-    [{ ticket: 't', randstr: 'r' }, { ticket: 't', randstr: 'r' }],
-    [{ ticket: 't', randstr: 'r', extra: 'x' }, { ticket: 't', randstr: 'r' }],
+    [
+      { ticket: 't', randstr: 'r' },
+      { ticket: 't', randstr: 'r' },
+    ],
+    [
+      { ticket: 't', randstr: 'r', extra: 'x' },
+      { ticket: 't', randstr: 'r' },
+    ],
     [{ ticket: 1, randstr: 'r' }, null],
     [{ ticket: 't' }, null],
     [{ ticket: '', randstr: 'r' }, null],
@@ -242,7 +248,15 @@ describe('one-click initialisation', () => {
   it('settles false without a plugin, and when the plugin throws', async () => {
     await expect(initMobileAuth()).resolves.toBe(false)
     expect(jv()).toBeNull()
-    window.__APP_PLATFORM__ = { plugins: { OneClickLogin: { init: () => { throw new Error('no') } } } }
+    window.__APP_PLATFORM__ = {
+      plugins: {
+        OneClickLogin: {
+          init: () => {
+            throw new Error('no')
+          },
+        },
+      },
+    }
     await expect(initMobileAuth()).resolves.toBe(false)
   })
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => true), replace: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...nav }))
 
-import { fakeApi } from './support/fakeApi'
+import { fakeApi } from './support/page'
 import { useUserStore } from '@/store/user'
 import { useAppStore } from '@/store/app'
 import { checkRe } from '@/common/checkUpdate'
@@ -25,7 +25,7 @@ describe('the session', () => {
       '/api/user/login': { result: 1, msg: '', data: { ticket: 'T42' } },
       '/api/user/getUserInfo': { result: 1, data: user },
       '/api/finance/getAccountInfo': { result: 1, data: account },
-    })
+    }).calls
     const store = useUserStore()
     const reply = await store.login({ loginForm: '{"username":"13800000001","password":"x"}', pathQuery: '%2Fpages%2Fnews%2Findex', parameterQuery: null })
     expect(reply.data).toEqual({ ticket: 'T42' })
@@ -49,6 +49,23 @@ describe('the session', () => {
     expect(store.ticket).toBe('')
     expect(localStorage.getItem('ticket')).toBeNull()
     expect(nav.switchTab).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no ticket', { result: 1, msg: '', data: {} }],
+    ['an empty ticket', { result: 1, msg: '', data: { ticket: '' } }],
+    ['data that is not a record', { result: 1, msg: '', data: 'T9' }],
+  ])('a sign-in reply with %s is a failure: nothing stored, nothing opened', async (_n, reply) => {
+    vi.useFakeTimers()
+    const api = fakeApi({ '/api/user/login': reply })
+    const store = useUserStore()
+    await expect(store.login({ loginForm: '{}' })).rejects.toMatchObject({ data: reply })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(store.ticket).toBe('')
+    expect(localStorage.getItem('ticket')).toBeNull()
+    expect(api.of('/api/user/getUserInfo')).toEqual([])
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(nav.push).not.toHaveBeenCalled()
   })
 
   it('registration always ends on the order hall', async () => {
@@ -86,6 +103,20 @@ describe('the session', () => {
     await app.getGame()
     expect(app.gameList).toEqual([])
   })
+
+  it.each([{ content: 'x' }, 'x', null, {}])('the game list stays null until a list arrives (data %j)', async (data) => {
+    fakeApi({ '/api/gameinfo/getGameInfoList': { result: 1, data } })
+    const app = useAppStore()
+    await expect(app.getGame()).rejects.toBeDefined()
+    expect(app.gameList).toBeNull()
+  })
+
+  it('game records that are not records are left out', async () => {
+    fakeApi({ '/api/gameinfo/getGameInfoList': { result: 1, data: { content: [null, 'x', { id: 'G1', name: '甲' }] } } })
+    const app = useAppStore()
+    await app.getGame()
+    expect(app.gameList).toEqual([{ id: 'G1', name: '甲' }])
+  })
 })
 
 describe('the update check', () => {
@@ -103,7 +134,7 @@ describe('the update check', () => {
   ] as const)('%s, reply %j, isRead %s → %s', async (os, data, isRead, opens) => {
     device(os)
     if (isRead) localStorage.setItem('isRead', 'true')
-    const seen = fakeApi({ '/api/user/jcv': { result: 1, data } })
+    const seen = fakeApi({ '/api/user/jcv': { result: 1, data } }).calls
     await checkRe()
     expect(seen[0].params).toEqual({
       version: '1.8.0',

@@ -1,7 +1,7 @@
 // The client of the API server: fixed device headers, the session header,
 // the reply rules and the message rules.
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { currentRoute, modal, platformOrigins, push, toast } from '@/platform'
+import { currentRoute, modal, push, settings, toast } from '@/platform'
 import { getChannel, getDevice, getSystem } from '@/common/appUtils'
 import { useUserStore } from '@/store/user'
 import type { ApiResponse } from '@/types/api'
@@ -32,19 +32,26 @@ export const apiClient = axios.create({
   },
 })
 
-/** The session ticket goes only to the platform's own hosts. */
-function goesToPlatform(config: InternalAxiosRequestConfig): boolean {
+function originOf(url: string): string | null {
   try {
-    const origin = new URL(apiClient.getUri(config), location.href).origin
-    return platformOrigins().includes(origin)
+    return new URL(url, location.href).origin
   } catch {
-    return false
+    return null
   }
+}
+
+/**
+ * The session ticket goes only to the API server and the web portal (for the
+ * hand-off); never to the static, H5 or price-check hosts, nor anywhere else.
+ */
+function takesTicket(config: InternalAxiosRequestConfig): boolean {
+  const origin = originOf(apiClient.getUri(config))
+  return origin !== null && (origin === originOf(settings.apiUrl) || origin === originOf(settings.webPortalUrl))
 }
 
 apiClient.interceptors.request.use((config) => {
   const ticket = useUserStore().ticket
-  if (ticket && goesToPlatform(config)) config.headers.set('uInfo', ticket)
+  if (ticket && takesTicket(config)) config.headers.set('uInfo', ticket)
   else config.headers.delete('uInfo')
   return config
 })
@@ -64,8 +71,11 @@ export function showReplyMessage(msg: unknown): void {
 
 let loginPending = false
 
-/** Opens the login page once, however many refused replies arrive together. */
-function openLogin(): void {
+/**
+ * Opens the login page once, however many refused replies or refused
+ * sessions ask for it together, and never over itself.
+ */
+export function openLoginOnce(): void {
   if (loginPending || currentRoute().path === LOGIN_PAGE) return
   loginPending = true
   void push(LOGIN_PAGE)
@@ -79,7 +89,7 @@ function endSession(result: number, msg: unknown): void {
   if ((result === 3 || result === 4) && msg !== undefined && msg !== null && msg !== '') toast(String(msg))
   // cleared before the login page opens, so that the route guard sees no ticket
   void useUserStore().logOut()
-  openLogin()
+  openLoginOnce()
 }
 
 function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {

@@ -1,15 +1,13 @@
 // The login page's phone mode: the SMS or voice code request with its captcha
 // gate and countdown, and the sign-in with the code.
-import { computed, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
-import { isOpenButton, sendCode } from '@/api/common'
+import { reactive, type Ref } from 'vue'
+import { isOpenButton } from '@/api/common'
 import type { CheckRule } from '@/common/formChecker'
-import { textToast } from '@/common/appUtils'
-import { captchaOn, listenForCaptcha, openCaptcha } from '@/common/captcha'
-import type { CaptchaResult } from '@/common/events'
-import { VOICE_CODE_NOTICE, SEND_TYPE, codeButtonLabel, codeRequestFields, isPhoneNumber, useCountdown, type CodeChannel } from '@/common/sendCode'
+import { SEND_TYPE } from '@/common/sendCode'
 import type { PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
-import { requestOrigin, signInPayload } from './signIn'
+import { loginSentToast, useCodeRequest } from '@/components/sign-in/useCodeRequest'
+import { requestOrigin, signInPayload } from '@/components/sign-in/signIn'
 import { formReady } from './usePasswordSignIn'
 
 export function useCodeSignIn(opts: {
@@ -22,61 +20,20 @@ export function useCodeSignIn(opts: {
 }) {
   const store = useUserStore()
   const phoneForm = reactive({ phone: '', sms: '' })
-  const type = ref<CodeChannel>('0')
+  // the button stays enabled while the request runs; taps are ignored meanwhile
+  const code = useCodeRequest({
+    phone: () => phoneForm.phone,
+    sendType: SEND_TYPE.smsSignIn,
+    phoneMessages: { empty: '请输入手机号', invalid: '请输入正确的手机号格式' },
+    captcha: { from: 'login', isOn: isOpenButton },
+    sentToast: loginSentToast,
+    suffix: 's后重新发送',
+    disableWhileSending: false,
+  })
+  const { type, requestCode, listen } = code
   /** true disables the code button */
-  const codeButton = ref(false)
-  // a code request (captcha switch or the request itself) is on its way
-  let requesting = false
-  const countdown = useCountdown(() => (codeButton.value = false))
-  const codeLabel = computed(() => codeButtonLabel(countdown.totalYZMTime.value, 's后重新发送'))
-
-  async function send(captcha: CaptchaResult | null): Promise<void> {
-    requesting = true
-    try {
-      await sendCode(codeRequestFields({ phone: phoneForm.phone, type: type.value, sendType: SEND_TYPE.smsSignIn, captcha }))
-      countdown.start()
-      codeButton.value = true
-      textToast(type.value === '0' ? '短信发送成功' : VOICE_CODE_NOTICE)
-    } catch {
-      codeButton.value = false
-    } finally {
-      requesting = false
-    }
-  }
-
-  /** "获取" asks for an SMS ("0"), the voice link for a call ("1"). */
-  async function requestCode(channel: CodeChannel): Promise<void> {
-    if (requesting) return
-    type.value = channel
-    if (phoneForm.phone === '') {
-      textToast('请输入手机号')
-      return
-    }
-    if (!isPhoneNumber(phoneForm.phone)) {
-      textToast('请输入正确的手机号格式')
-      return
-    }
-    requesting = true
-    let gated: boolean
-    try {
-      gated = captchaOn(await isOpenButton())
-    } catch {
-      requesting = false
-      return
-    }
-    requesting = false
-    if (gated) {
-      void openCaptcha('login')
-      return
-    }
-    await send(null)
-  }
-
-  let stopListening: (() => void) | null = null
-  function listen(): void {
-    stopListening = listenForCaptcha('login', (result) => void send(result))
-  }
-  onBeforeUnmount(() => stopListening?.())
+  const codeButton = code.yzmIsDisab
+  const codeLabel = code.yzmButtonTxt
 
   async function submit(): Promise<void> {
     if (opts.loading.value) return

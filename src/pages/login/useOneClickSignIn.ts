@@ -6,7 +6,7 @@ import { appGlobals } from '@/common/globals'
 import { AUTH_NO_MOBILE_DATA, AUTH_OK, authorise, jv, prepareAuthScreen } from '@/common/one-click-login'
 import type { PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
-import { requestOrigin, signInPayload } from './signIn'
+import { requestOrigin, signInPayload } from '@/components/sign-in/signIn'
 
 export function useOneClickSignIn(opts: { query: Ref<PageQuery>; origin: Ref<string>; later: (fn: () => void, ms: number) => void }) {
   const store = useUserStore()

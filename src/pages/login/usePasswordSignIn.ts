@@ -1,12 +1,13 @@
 // Password sign-in on the login page: the pre-check, then a direct sign-in or
 // the hand-over to a second-factor page.
 import { reactive, type Ref } from 'vue'
+import { recordData } from '@/common/service/replyShape'
 import { checkUserName } from '@/api/user'
 import { formChecker, type CheckRule } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
 import { hideKeyboard, push, type PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
-import { keepLoginForm, loginDigest, returnQuery, signInPayload, type CheckedLoginForm } from './signIn'
+import { keepLoginForm, loginDigest, returnQuery, signInPayload, type CheckedLoginForm } from '@/components/sign-in/signIn'
 
 export const AGREEMENT_MESSAGE = '请先勾选同意用户协议和隐私协议'
 
@@ -29,12 +30,7 @@ interface PreCheck {
   phone?: unknown
 }
 
-export function usePasswordSignIn(opts: {
-  query: Ref<PageQuery>
-  checked: Ref<boolean>
-  loading: Ref<boolean>
-  later: (fn: () => void, ms: number) => void
-}) {
+export function usePasswordSignIn(opts: { query: Ref<PageQuery>; checked: Ref<boolean>; loading: Ref<boolean>; later: (fn: () => void, ms: number) => void }) {
   const store = useUserStore()
   const loginForm = reactive({ username: '', password: '', status: 'md5' as const, userid: '' })
   const release = () => opts.later(() => (opts.loading.value = false), 2000)
@@ -51,7 +47,7 @@ export function usePasswordSignIn(opts: {
     let data: PreCheck
     try {
       const reply = await checkUserName({ username, password })
-      data = (reply.data ?? {}) as PreCheck
+      data = recordData<PreCheck>(reply)
     } catch {
       release()
       return

@@ -5,8 +5,8 @@ import { formChecker } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
 import { onLoad, onUnload, replace, type PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
-import { dropLoginForm, keptLoginForm, returnQuery, signInPayload, type CheckedLoginForm } from './signIn'
-import { usePageTimers } from './usePageTimers'
+import { dropLoginForm, keptLoginForm, returnQuery, signInPayload, type CheckedLoginForm } from '@/components/sign-in/signIn'
+import { usePageTimers } from '@/components/sign-in/usePageTimers'
 
 export const CUSTOMER_SERVICE_CENTRE = '/pages/help-center/customer-service'
 

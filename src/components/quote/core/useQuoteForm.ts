@@ -2,10 +2,11 @@
 // and the rule table, opens the one shared picker, takes its confirmations and
 // runs the 300 ms chain, validates, compares and asks for the quote.
 import { computed, nextTick, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
-import { hideKeyboard } from '@/platform/keyboard'
+import { hideKeyboard, settings, useWhenShown } from '@/platform'
 import { textToast } from '@/common/appUtils'
 import { formChecker } from '@/common/formChecker'
 import { getPriceForApp } from '@/api/release'
+import { isRecord } from '@/common/service/replyShape'
 import { findGameRule } from '@/components/game/gameInfo'
 import type { GameItem, PriceInfo } from '@/types/api'
 import { areaOptions, orderTypeOptions, targetPasses, type QuoteOption, type Rows } from './lists'
@@ -34,7 +35,36 @@ export function ladderPasses(state: QuoteState, withSteps: boolean): boolean {
   )
 }
 
+/** Checked where a misspelt name must fail loudly: development, unit tests and the stand-in build. */
+const CHECK_DEFINITIONS = import.meta.env.DEV || import.meta.env.MODE === 'test' || settings.env === 'local'
+
+/**
+ * The names a form's definition uses that it does not have: a picker's list,
+ * a dependency's index, a row's picker, the rule record of its game. Empty
+ * when the definition is whole.
+ */
+export function definitionFaults(def: QuoteFormDef): string[] {
+  const faults: string[] = []
+  const record = findGameRule(def.gameName)
+  if (!record) faults.push(`no rule record for the game "${def.gameName}"`)
+  const lists = new Set(['dlTypeInfo', 'qfJSON', ...Object.keys(def.lists(record)), ...Object.keys(def.derived ?? {})])
+  const indexes = new Set(def.pickers.map((p) => p.index))
+  const keys = new Set(def.pickers.map((p) => p.key))
+  for (const p of def.pickers) {
+    if (!lists.has(p.list)) faults.push(`picker "${p.key}" shows the unknown list "${p.list}"`)
+    if (p.needs && !indexes.has(p.needs.index)) faults.push(`picker "${p.key}" waits for the unknown index "${p.needs.index}"`)
+  }
+  for (const r of def.rows) {
+    if ('picker' in r && !keys.has(r.picker)) faults.push(`row "${r.title}" opens the unknown picker "${r.picker}"`)
+  }
+  return faults
+}
+
 export function useQuoteForm(def: QuoteFormDef, newList: () => GameItem[] | undefined, onQuote: (quote: PriceInfo) => void) {
+  if (CHECK_DEFINITIONS) {
+    const faults = definitionFaults(def)
+    if (faults.length) throw new Error(`quote form of ${def.gameName}: ${faults.join('; ')}`)
+  }
   const submitQuery = reactive<Record<string, string>>(Object.fromEntries(def.fields.map((f) => [f, ''])))
   const lists = reactive<Record<string, QuoteOption[]>>({ dlTypeInfo: [], qfJSON: [] })
   const indexes = reactive<Record<string, Rows | null>>(Object.fromEntries(def.pickers.map((p) => [p.index, null])))
@@ -67,10 +97,12 @@ export function useQuoteForm(def: QuoteFormDef, newList: () => GameItem[] | unde
     timers.forEach(clearTimeout)
     timers.clear()
   })
+  // a chain step never opens its picker while the page is covered: it waits for the page to show
+  const whenShown = useWhenShown()
   function later(fn: () => void): void {
     const t = setTimeout(() => {
       timers.delete(t)
-      if (!disposed) fn()
+      if (!disposed) whenShown(fn)
     }, CHAIN_DELAY_MS)
     timers.add(t)
   }
@@ -85,7 +117,11 @@ export function useQuoteForm(def: QuoteFormDef, newList: () => GameItem[] | unde
 
   function openPicker(key: string): void {
     const p = pickers.get(key)
-    if (!p) return
+    if (!p) {
+      // a chain step naming a picker the form lacks
+      if (CHECK_DEFINITIONS) throw new Error(`quote form of ${def.gameName}: no picker "${key}"`)
+      return
+    }
     if (p.hideKeyboard) hideKeyboard()
     if (p.needs && !indexes[p.needs.index]) {
       textToast(p.needs.message)
@@ -143,8 +179,8 @@ export function useQuoteForm(def: QuoteFormDef, newList: () => GameItem[] | unde
     subload.value = true
     try {
       const reply = await getPriceForApp(payload)
-      const quote = (reply.data as { priceInfo?: PriceInfo } | null | undefined)?.priceInfo
-      if (quote) onQuote(quote)
+      const quote = (reply.data as { priceInfo?: unknown } | null | undefined)?.priceInfo
+      if (isRecord(quote)) onQuote(quote as PriceInfo)
     } catch {
       // the HTTP service has shown the failure; every value stays for another try
     } finally {

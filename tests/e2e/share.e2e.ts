@@ -30,7 +30,14 @@ async function clipboardNow(page: Page) {
 
 /** A share text made by the stand-in, as the order pages ask for it. */
 async function createOrderShare(standin: StandinClient, orderid: string): Promise<{ text: string; urlH5: string }> {
-  const q = new URLSearchParams({ title: `【王者荣耀】上星耀\n${MARKER}`, remark: '上星耀', page: 'receiveOrder', clienttype: '1', device: 'android', params: JSON.stringify({ orderid }) })
+  const q = new URLSearchParams({
+    title: `【王者荣耀】上星耀\n${MARKER}`,
+    remark: '上星耀',
+    page: 'receiveOrder',
+    clienttype: '1',
+    device: 'android',
+    params: JSON.stringify({ orderid }),
+  })
   const res = await fetch(`${standin.url}/srv/api/api/share/createAppShare?${q}`, { headers: { 'x-standin-scope': standin.scope } })
   const body = (await res.json()) as { result: number; data: { text: string; urlH5: string } }
   expect(body.result).toBe(1)
@@ -62,7 +69,6 @@ test('a share token on the clipboard opens the share page; 立即查看 opens th
   await expect(top(page)).toHaveAttribute('data-page', '/pages/details/index')
   expect(page.url()).toContain('orderId=3000123')
   expect(await clipboardNow(page)).toBe('')
-
 })
 
 test('a keyword wins over the order; markup shows as text; 取消 leaves the page as it was', async ({ page, standin, openApp }) => {
@@ -117,7 +123,8 @@ const TYPES: Record<string, string> = { html: 'text/html', js: 'text/javascript'
 
 async function buildHost() {
   if (hostFiles.size) return
-  const out = (await build({ configFile: fileURLToPath(new URL('./share-app/vite.config.ts', import.meta.url)) })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+  const out = (await build({ configFile: fileURLToPath(new URL('./share-app/vite.config.ts', import.meta.url)) })) as
+    Rollup.RollupOutput | Rollup.RollupOutput[]
   for (const o of Array.isArray(out) ? out : [out]) {
     for (const f of o.output) {
       const ext = f.fileName.split('.').pop() ?? ''
@@ -165,8 +172,24 @@ test.describe('share sheets on iOS', () => {
     await pick(page, 'generic', '微信朋友圈')
     const shares = await page.evaluate(() => window.__wxShares)
     expect(shares).toEqual([
-      { href: 'https://m.example/pages/welfare-center/red-packet/index', title: '红包大厅', summary: '海量红包等你来拿', imageUrl: 'https://s.example/logo.png', provider: 'weixin', scene: 'WXSceneSession', type: 0 },
-      { href: 'https://m.example/pages/welfare-center/red-packet/index', title: '红包大厅', summary: '海量红包等你来拿', imageUrl: 'https://s.example/logo.png', provider: 'weixin', scene: 'WXSenceTimeline', type: 0 },
+      {
+        href: 'https://m.example/pages/welfare-center/red-packet/index',
+        title: '红包大厅',
+        summary: '海量红包等你来拿',
+        imageUrl: 'https://s.example/logo.png',
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 0,
+      },
+      {
+        href: 'https://m.example/pages/welfare-center/red-packet/index',
+        title: '红包大厅',
+        summary: '海量红包等你来拿',
+        imageUrl: 'https://s.example/logo.png',
+        provider: 'weixin',
+        scene: 'WXSenceTimeline',
+        type: 0,
+      },
     ])
     await expect(log(page)).toHaveText('')
     await expect(popup(page)).toHaveCount(0)
@@ -208,7 +231,10 @@ test.describe('share sheets on Android', () => {
 
   test('every channel asks for a token; 去粘贴 copies and offers the store when WeChat is missing', async ({ page, standin }) => {
     await openHost(page, standin)
-    for (const [label, channel] of [['微信好友', 0], ['微信朋友圈', 1]] as const) {
+    for (const [label, channel] of [
+      ['微信好友', 0],
+      ['微信朋友圈', 1],
+    ] as const) {
       await pick(page, 'generic', label)
       await expect(log(page)).toContainText('getShareInfo ' + channel)
       await expect(popup(page).locator('.share-popup-text')).toHaveText('【红包大厅】中奖啦！￥JF9￥，或者直接访问：https://m.example/r')

@@ -152,6 +152,9 @@ test.describe('password recovery', () => {
 
     const reset = top(page, RESET)
     await expect(reset).toBeVisible()
+    // the accepted code and the number stay out of the page address
+    expect(page.url()).not.toContain('123456')
+    expect(page.url()).not.toContain(user.account)
     const confirm = reset.getByRole('button', { name: '确认修改' })
     await reset.getByPlaceholder('请输入登录密码').fill('12345678')
     await confirm.tap()
@@ -177,5 +180,12 @@ test.describe('password recovery', () => {
     await standin.waitForRequests('/api/user/login')
     await page.clock.runFor(400)
     await expect(top(page, ANNUAL_BILL)).toBeVisible()
+  })
+
+  test('a reload of the reset page returns to the first recovery page, with the return target', async ({ page, openApp }) => {
+    await openApp(page, RESET, { resetKey: 'gone', returnUrl: '/pages/news/index' }, { expectPage: FORGET })
+    await expect(top(page, FORGET)).toBeVisible()
+    expect(page.url()).toContain('returnUrl=')
+    expect(page.url()).not.toContain('resetKey')
   })
 })

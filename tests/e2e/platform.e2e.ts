@@ -157,7 +157,9 @@ test('pull-down refresh only where the window enables it; reach-bottom near the 
   expect(pull).toBe(true)
   await expect.poll(() => log(page)).toContain('list#1:pullDownRefresh')
 
-  await top(page).locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await top(page)
+    .locator('.app-page-body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect.poll(() => log(page)).toContain('list#1:reachBottom')
 })
 
@@ -332,7 +334,9 @@ test('title-bar buttons: indices count the spacers, the first right button is ou
   await expect(button(3)).toBeVisible()
 })
 
-test('pull-down refresh: started by the page, ended when the page is covered, the area above in the window colour; reach-bottom again as the list grows', async ({ page }) => {
+test('pull-down refresh: started by the page, ended when the page is covered, the area above in the window colour; reach-bottom again as the list grows', async ({
+  page,
+}) => {
   const spinner = () => top(page).locator('.van-pull-refresh__head .van-loading')
   await top(page).getByTestId('open-list').click()
   await expect(top(page)).toHaveAttribute('data-page', '/pages/list')
@@ -354,8 +358,13 @@ test('pull-down refresh: started by the page, ended when the page is covered, th
 
   await clearLog(page)
   const reachedBottom = async () => (await log(page)).filter((l) => l === 'list#1:reachBottom').length
-  for (const [times, lastRow] of [[1, 'row 90'], [2, 'row 120']] as const) {
-    await top(page).locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  for (const [times, lastRow] of [
+    [1, 'row 90'],
+    [2, 'row 120'],
+  ] as const) {
+    await top(page)
+      .locator('.app-page-body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(reachedBottom).toBe(times)
     await expect(top(page).getByText(lastRow, { exact: true })).toBeAttached()
   }
@@ -371,4 +380,38 @@ test('saving an image reports a missing one and downloads a present one; an outs
   const popup = page.waitForEvent('popup')
   expect(await page.evaluate((url) => window.__platform.openInAppBrowser(url), `${process.env.E2E_BASE_URL}/srv/portal/banner`)).toBe(true)
   expect(await (await popup).evaluate(() => window.opener)).toBeNull()
+})
+
+test('a page popup: above the page and its tab bar, hidden under a page pushed over it, back as it was', async ({ page }) => {
+  const sheet = page.locator('.fx-sheet')
+  await top(page).getByTestId('open-sheet').click()
+  await expect(sheet).toBeVisible()
+  await sheet.getByTestId('sheet-input').fill('kept in the sheet')
+  // the sheet lies over the tab bar, as a popup over the whole window does
+  const box = (await page.locator('.app-tabbar').boundingBox())!
+  const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.fx-sheet'), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe(true)
+
+  await sheet.getByTestId('sheet-push').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  await expect(sheet).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  // the page above takes the taps where the sheet would be
+  await expect(top(page).getByTestId('hide-register')).toBeVisible()
+
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByTestId('sheet-input')).toHaveValue('kept in the sheet')
+})
+
+test('a timer of a covered page opens its popup only when the page shows again', async ({ page }) => {
+  const sheet = page.locator('.fx-sheet')
+  await top(page).getByTestId('sheet-later').click()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')
+  await expect.poll(() => log(page)).toContain('sheet timer')
+  await expect(sheet).toHaveCount(0)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', '/pages/tab1')
+  await expect(sheet).toBeVisible()
 })

@@ -9,7 +9,10 @@ async function choose(page: Page, key: string, ...labels: string[]): Promise<voi
   const picker = page.locator(`.van-popup[data-picker="${key}"]:visible .van-picker`)
   await expect(picker).toBeVisible()
   for (const [i, label] of labels.entries()) {
-    const item = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
+    const item = picker
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
     await item.dispatchEvent('click')
     await expect(item).toHaveClass(/van-picker-column__item--selected/)
   }
@@ -114,50 +117,134 @@ const games: GameCase[] = [
   {
     id: 'G603',
     shown: '撸啊撸',
-    steps: [['dltype', '排位'], ['zptype', '单双排'], ['startLevel', '黄金', '4'], ['endLevel', '钻石', '1'], ['qf', '电信区', '艾欧尼亚']],
+    steps: [
+      ['dltype', '排位'],
+      ['zptype', '单双排'],
+      ['startLevel', '黄金', '4'],
+      ['endLevel', '钻石', '1'],
+      ['qf', '电信区', '艾欧尼亚'],
+    ],
     inputs: { 胜点数: '50' },
-    sent: { gamename: '英雄联盟', areaname: '电信区', servername: '艾欧尼亚', dlType: '排位', gametype: '单双排', begingrade: '黄金4', endgrade: '钻石1', point: '50' },
+    sent: {
+      gamename: '英雄联盟',
+      areaname: '电信区',
+      servername: '艾欧尼亚',
+      dlType: '排位',
+      gametype: '单双排',
+      begingrade: '黄金4',
+      endgrade: '钻石1',
+      point: '50',
+    },
   },
   {
     id: 'G618',
     shown: '吃鸡手游',
-    steps: [['dltype', '排位'], ['zptype', '双排'], ['person', '第三人称'], ['startLevel', '青铜5'], ['endLevel', '皇冠1'], ['qf', '手Q区', '安卓手Q']],
-    sent: { gamename: '和平精英', dlType: '排位', gametype: '双排', person: '第三人称', begingrade: '青铜5', endgrade: '皇冠1', areaname: '手Q区', servername: '安卓手Q' },
+    steps: [
+      ['dltype', '排位'],
+      ['zptype', '双排'],
+      ['person', '第三人称'],
+      ['startLevel', '青铜5'],
+      ['endLevel', '皇冠1'],
+      ['qf', '手Q区', '安卓手Q'],
+    ],
+    sent: {
+      gamename: '和平精英',
+      dlType: '排位',
+      gametype: '双排',
+      person: '第三人称',
+      begingrade: '青铜5',
+      endgrade: '皇冠1',
+      areaname: '手Q区',
+      servername: '安卓手Q',
+    },
   },
   {
     id: 'G630',
     shown: '魔兽世界怀旧服',
-    steps: [['dltype', '排位'], ['startLevel', '10级'], ['endLevel', '60级'], ['camp', '联盟'], ['occupation', '圣骑士'], ['qf', 'PVE', '巴罗夫']],
-    sent: { gamename: '魔兽世界怀旧服', dlType: '排位', camp: '联盟', occupation: '圣骑士', begingrade: '10级', endgrade: '60级', areaname: 'PVE', servername: '巴罗夫' },
+    steps: [
+      ['dltype', '排位'],
+      ['startLevel', '10级'],
+      ['endLevel', '60级'],
+      ['camp', '联盟'],
+      ['occupation', '圣骑士'],
+      ['qf', 'PVE', '巴罗夫'],
+    ],
+    sent: {
+      gamename: '魔兽世界怀旧服',
+      dlType: '排位',
+      camp: '联盟',
+      occupation: '圣骑士',
+      begingrade: '10级',
+      endgrade: '60级',
+      areaname: 'PVE',
+      servername: '巴罗夫',
+    },
   },
   {
     id: 'G626',
     shown: '跑跑手游',
-    steps: [['dltype', '排位'], ['startLevel', '青铜3'], ['endLevel', '传奇101星'], ['qf', '微信区', '苹果微信']],
+    steps: [
+      ['dltype', '排位'],
+      ['startLevel', '青铜3'],
+      ['endLevel', '传奇101星'],
+      ['qf', '微信区', '苹果微信'],
+    ],
     sent: { gamename: '跑跑卡丁车手游', dlType: '排位', begingrade: '青铜3', endgrade: '传奇101星', areaname: '微信区', servername: '苹果微信' },
   },
   {
     id: 'G614',
     shown: '飞车手游',
-    steps: [['dltype', '排位'], ['startLevel', '钻石5'], ['endLevel', '传奇车神'], ['isAche', '是'], ['qf', '手Q区', '苹果手Q']],
+    steps: [
+      ['dltype', '排位'],
+      ['startLevel', '钻石5'],
+      ['endLevel', '传奇车神'],
+      ['isAche', '是'],
+      ['qf', '手Q区', '苹果手Q'],
+    ],
     sent: { gamename: 'QQ飞车手游', dlType: '排位', begingrade: '钻石5', endgrade: '传奇车神', areaname: '手Q区', servername: '苹果手Q', isAche: '1' },
   },
   {
     id: 'G620',
     shown: '第五人格',
-    steps: [['dltype', '排位'], ['gamerole', '监管者'], ['startLevel', '二阶3', '2星'], ['endLevel', '六阶', '1星'], ['qf', '渠道服', '安卓渠道']],
-    sent: { gamename: '第五人格', dlType: '排位', areaname: '渠道服', servername: '安卓渠道', role: '监管者', beginstar: '2', begingrade: '二阶3', endstar: '1', endgrade: '六阶' },
+    steps: [
+      ['dltype', '排位'],
+      ['gamerole', '监管者'],
+      ['startLevel', '二阶3', '2星'],
+      ['endLevel', '六阶', '1星'],
+      ['qf', '渠道服', '安卓渠道'],
+    ],
+    sent: {
+      gamename: '第五人格',
+      dlType: '排位',
+      areaname: '渠道服',
+      servername: '安卓渠道',
+      role: '监管者',
+      beginstar: '2',
+      begingrade: '二阶3',
+      endstar: '1',
+      endgrade: '六阶',
+    },
   },
   {
     id: 'G644',
     shown: '火影手游',
-    steps: [['dltype', '排位'], ['startLevel', '中忍', '2阶'], ['endLevel', '超影', '3阶'], ['qf', '手Q区', '苹果手Q']],
+    steps: [
+      ['dltype', '排位'],
+      ['startLevel', '中忍', '2阶'],
+      ['endLevel', '超影', '3阶'],
+      ['qf', '手Q区', '苹果手Q'],
+    ],
     sent: { gamename: '火影忍者', dlType: '排位', areaname: '手Q区', servername: '苹果手Q', begingrade: '中忍2阶', endgrade: '超影3阶' },
   },
   {
     id: 'G616',
     shown: '枪战手游',
-    steps: [['dltype', '等级'], ['begingrade', '35级'], ['endgrade', '150级'], ['qf', '微信区', '安卓微信']],
+    steps: [
+      ['dltype', '等级'],
+      ['begingrade', '35级'],
+      ['endgrade', '150级'],
+      ['qf', '微信区', '安卓微信'],
+    ],
     sent: { gamename: 'CF(枪战王者)', dlType: '等级', areaname: '微信区', servername: '安卓微信', begingrade: '35', endgrade: '150' },
   },
 ]

@@ -56,7 +56,10 @@ async function comeBackWith(page: import('@playwright/test').Page, launchArgs: s
 test.describe('deep links', () => {
   test.use({ device: { consentAccepted: true, clipboard: '', launchArgs: 'vrkp://path=%2Fpages%2Fdetails%2Findex&orderId=88' } })
 
-  test('a link opens its page with the whole record as query, once per link; a page that needs a session goes through the login page', async ({ page, openApp }) => {
+  test('a link opens its page with the whole record as query, once per link; a page that needs a session goes through the login page', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, '/pages/release/index', undefined, { expectPage: '/pages/details/index' })
     const url = new URL(page.url().replace('#', ''))
     expect(Object.fromEntries(url.searchParams)).toEqual({ path: '/pages/details/index', orderId: '88' })
@@ -103,4 +106,17 @@ test.describe('the first-launch consent prompt on Android', () => {
     await expect(page.getByText('无法使用竞帆')).toBeVisible()
     await expect(page.locator('.app-page')).toHaveCount(0)
   })
+})
+
+test('a start asks for nothing that is missing, the app icon included', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await page.goto(`${process.env.E2E_BASE_URL}/`)
+  await expect(page.locator('[data-page="/pages/release/index"].is-top')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => !!document.querySelector('link[rel="icon"]'))).toBe(true)
+  const icon = await page.evaluate(async () => (await fetch((document.querySelector('link[rel="icon"]') as HTMLLinkElement).href)).status)
+  expect(icon).toBe(200)
+  expect(missing).toEqual([])
 })

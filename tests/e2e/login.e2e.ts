@@ -28,7 +28,11 @@ async function solveCaptcha(page: Page) {
   await page.mouse.up()
 }
 
-test('a visitor sent to the login page by the guard signs in with account and password and lands on the asked page with its query', async ({ page, standin, openApp }) => {
+test('a visitor sent to the login page by the guard signs in with account and password and lands on the asked page with its query', async ({
+  page,
+  standin,
+  openApp,
+}) => {
   const user = await standin.createUser('publisher')
   await openApp(page, '/pages/release/check-price', { toBOrC: 'customer', gameId: 'G604' }, { expectPage: LOGIN })
   await expect(page).toHaveURL(/returnUrl=%2Fpages%2Frelease%2Fcheck-price/)
@@ -45,7 +49,11 @@ test('a visitor sent to the login page by the guard signs in with account and pa
   expect(sent.query.password).toMatch(/^[0-9a-f]{32}$/)
 })
 
-test('validation messages come one at a time in order; a wrong password shows the server\'s message and signs nothing in', async ({ page, standin, openApp }) => {
+test("validation messages come one at a time in order; a wrong password shows the server's message and signs nothing in", async ({
+  page,
+  standin,
+  openApp,
+}) => {
   const user = await standin.createUser('publisher')
   await openApp(page, LOGIN)
   const submit = login(page).getByRole('button', { name: '登 录' })
@@ -151,4 +159,19 @@ test.describe('one-click sign-in', () => {
       expect(screen.loginButton.text).toBe('本机号码一键登录')
     })
   })
+})
+
+test('the captcha test page shows the slider kit, loaded from the captcha service (the stand-in here)', async ({ page, openApp }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await openApp(page, '/pages/yzm/index')
+  const top = page.locator('[data-page="/pages/yzm/index"].is-top')
+  await expect(top.locator('.yzm-line')).toHaveCount(7)
+  await expect(top.locator('.slider-kit-button')).toBeVisible()
+  expect(scripts).toContain('/srv/static/captcha-sdk/slider-kit.js')
+  // the stand-ins ship in no build: nothing of them is served with the app
+  const shipped = await page.evaluate(async () => (await fetch('./hybrid/html/js/puzzle-captcha.js')).status)
+  expect(shipped).toBe(404)
 })
