@@ -242,7 +242,8 @@ describe('red packet, beater list and launch data', () => {
     expect((await w.call('/api/user/addRelation', { userid: beater.userid }, P)).result).toBe(1)
     expect(await w.call('/api/user/addRelation', { userid: beater.userid }, P)).toEqual({ result: 0, msg: '该打手已在您的打手列表中' })
     expect(await w.call('/api/user/addRelation', { userid: '999' }, P)).toEqual({ result: 0, msg: '用户不存在' })
-    expect((await w.dump()).users.find((u) => u.tickets.includes(P))!.relations).toEqual([{ userid: beater.userid, blacklist: false }])
+    // once, beside the publisher's seeded relations
+    expect((await w.dump()).users.find((u) => u.tickets.includes(P))!.relations!.filter((r) => r.userid === beater.userid)).toEqual([{ userid: beater.userid, blacklist: false }])
   })
 
   it('gives the launch data to the taker of a running order for its own account', async () => {
