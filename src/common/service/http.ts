@@ -1,14 +1,14 @@
 // The client of the API server: fixed device headers, the session header,
 // the reply rules and the message rules.
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { currentRoute, modal, push, settings, toast } from '@/platform'
+import { modal, settings, toast } from '@/platform'
 import { getChannel, getDevice, getSystem } from '@/common/appUtils'
 import { useUserStore } from '@/store/user'
 import type { ApiResponse } from '@/types/api'
 import { apiUrl } from './hostConfig'
+import { openLoginOnce } from './loginOnce'
 import { TIMEOUT_MS, failureOf, isRecord, serializeQuery, transportFailure, validStatus } from './shared'
 
-const LOGIN_PAGE = '/pages/login/index'
 const UNBOUND = '未绑定'
 const QUALITY_REFUSAL = '为了保证平台微信订单质量'
 /** messages shorter than this (in UTF-16 units) are toasted, longer ones shown in a dialog */
@@ -67,22 +67,6 @@ export function showReplyMessage(msg: unknown): void {
   if (text.includes(QUALITY_REFUSAL)) return
   if (text === UNBOUND) return
   void modal({ content: text, showCancel: false })
-}
-
-let loginPending = false
-
-/**
- * Opens the login page once, however many refused replies or refused
- * sessions ask for it together, and never over itself.
- */
-export function openLoginOnce(): void {
-  if (loginPending || currentRoute().path === LOGIN_PAGE) return
-  loginPending = true
-  void push(LOGIN_PAGE)
-    .catch(() => false)
-    .finally(() => {
-      loginPending = false
-    })
 }
 
 function endSession(result: number, msg: unknown): void {
