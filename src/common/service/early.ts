@@ -81,3 +81,8 @@ export function plainSuccess(outcome: EarlyOutcome): ApiResponse | undefined {
   }
   return isRecord(body) && body.result === 1 ? (body as unknown as ApiResponse) : undefined
 }
+
+/** Forgets every request sent ahead that no call has taken. */
+export function dropAhead(): void {
+  sent.clear()
+}
