@@ -175,3 +175,15 @@ describe('the requests of a cold start', () => {
     expect(paths()).toEqual(['/api/user/getUserInfo'])
   })
 })
+
+describe('the page list', () => {
+  it('gives a page its window settings by the time its file has loaded', async () => {
+    const { pages } = await import('@/pages')
+    const login = pages.find((p) => p.path === '/pages/login/index')!
+    const resolved = (await login.component()) as { default?: unknown }
+    expect(resolved).toBeTruthy()
+    expect(login.style).toMatchObject({ title: '', noBackArrow: true, fixed: true, keyboardResizes: true })
+    expect(login.style.buttons?.map((b) => b.text ?? b.type)).toEqual(['spacer', 'close', 'spacer', '去注册', '还没有账号？'])
+    expect(pages.find((p) => p.path === '/pages/release/index')!.style).toEqual({ customBar: true, textStyle: 'white', backgroundTop: '#1b202a' })
+  })
+})
