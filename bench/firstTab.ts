@@ -28,14 +28,20 @@ const tabReady = `(() => {
 const blankReady = `(() => !!document.querySelector('h1'))`
 
 // Marks, in page time (ms since navigation start), the frame in which the
-// document first meets the condition.
+// document first meets the condition, and says so on the console: waiting by
+// polling from outside would put the test driver's own script into the page
+// in the middle of the start it measures.
+const DRAWN = 'bench: drawn'
 const markDrawn = (ready: string) => `(() => {
   const ready = ${ready}
   const seen = () => {
     if (window.__benchDrawn !== undefined || !ready()) return
     window.__benchDrawn = -1
     mo.disconnect()
-    requestAnimationFrame(() => (window.__benchDrawn = performance.now()))
+    requestAnimationFrame(() => {
+      window.__benchDrawn = performance.now()
+      console.debug('${DRAWN}')
+    })
   }
   const mo = new MutationObserver(seen)
   mo.observe(document, { childList: true, subtree: true })
@@ -68,8 +74,16 @@ async function drawnAt(browser: Browser, address: string, origin: string, ready:
   const { context, page } = await coldPage(browser, origin)
   try {
     await context.addInitScript(markDrawn(ready))
-    await page.goto(address)
-    await page.waitForFunction('(window.__benchDrawn ?? -1) > 0', undefined, { timeout: 30_000 })
+    const drawn = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`not drawn in 30 s: ${address}`)), 30_000)
+      page.on('console', (m) => {
+        if (m.text() !== DRAWN) return
+        clearTimeout(timer)
+        resolve()
+      })
+    })
+    await page.goto(address, { waitUntil: 'commit' })
+    await drawn
     const ms = (await page.evaluate('window.__benchDrawn')) as number
     const scripts = (await page.evaluate(scriptsRequested)) as string[]
     return { ms, scripts }
