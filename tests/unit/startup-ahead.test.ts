@@ -109,6 +109,25 @@ describe('a request sent ahead', () => {
     else expect(ui.toast).not.toHaveBeenCalled()
     expect(server.calls).toEqual([])
   })
+  it('without an answer fails the call after the client’s time-out', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
+      )
+      void sendAhead('/api/hall/getNotices')
+      const r = settle(get('/api/hall/getNotices')())
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(ui.toast).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await r).toEqual({ ok: false, value: {} })
+      expect(ui.toast).toHaveBeenCalledWith(NETWORK)
+      expect(server.calls).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('the requests of a cold start', () => {

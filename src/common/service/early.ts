@@ -37,14 +37,23 @@ function addressOf(key: string): string {
 async function fetchOutcome(key: string, ticket: string): Promise<EarlyOutcome> {
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...fixedHeaders() }
   if (ticket) headers.uInfo = ticket
+  // the client's time-out, counted from here (older web views have no AbortSignal.timeout)
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, TIMEOUT_MS)
   try {
-    const r = await fetch(addressOf(key), { headers, signal: AbortSignal.timeout(TIMEOUT_MS) })
+    const r = await fetch(addressOf(key), { headers, signal: abort.signal })
     const text = await r.text()
     const replyHeaders: Record<string, string> = {}
     r.headers.forEach((v, k) => (replyHeaders[k] = v))
     return { reply: { status: r.status, statusText: r.statusText, text, headers: replyHeaders } }
-  } catch (e) {
-    return { failure: e instanceof DOMException && e.name === 'TimeoutError' ? 'timeout' : 'network' }
+  } catch {
+    return { failure: timedOut ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
   }
 }
 
