@@ -47,6 +47,19 @@ function refusePlaceholders(): Plugin {
   }
 }
 
+// Every component is written against the composition API, so the build leaves
+// out the framework's options API (a good part of its runtime), and its
+// development aids.
+function compositionOnly(): Plugin {
+  return {
+    name: 'composition-only',
+    apply: 'build',
+    config: () => ({
+      define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    }),
+  }
+}
+
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')))
 }
@@ -57,6 +70,7 @@ export default defineConfig({
     vue(),
     refusePlaceholders(),
     iconFontAsFile(),
+    compositionOnly(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

@@ -11,6 +11,7 @@ import { REAL_BUILD_SETTINGS } from '../scripts/build-settings.ts'
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts'
 import { phone } from '../scripts/phone.ts'
 import { startStandin } from '../standin/server.ts'
+import { measureFirstTab } from './firstTab.ts'
 
 const RUNS = 7
 const PUBLISH = '/pages/release/index'
@@ -204,6 +205,7 @@ if (!executablePath) {
   try {
     const cold: number[] = []
     for (let i = 0; i < RUNS; i++) cold.push(await coldStart(browser, standin.url))
+    timings.push(...(await measureFirstTab(browser, standin.url, localDist)))
 
     const context = await phoneContext(browser, standin.url)
     const page = await slowPage(context)

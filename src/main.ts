@@ -1,6 +1,8 @@
 // Start-up, in this order: the store (which reads the ticket back), the
 // router with its guard, the app-wide values, the global components, the
-// one-click sign-in initialisation in the background, then the root.
+// one-click sign-in initialisation in the background, then the root. The
+// requests that start-up is certain to make are sent ahead first.
+import './startAhead'
 import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import { Icon } from 'vant'

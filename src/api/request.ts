@@ -2,6 +2,7 @@
 // request on one client and hands the client's result back unchanged.
 import type { QueryFields } from '@/common/service'
 import { getTicket } from '@/common/ticketStore'
+import { plainSuccess, takeAhead } from '@/common/service/early'
 import type { ApiFailure, ApiResponse, ShopResponse } from '@/types/api'
 import type { IdQueryEntry, NoQueryEntry, ShopIdEntry, ShopPostEntry, UploadEntry } from './tables/types'
 
@@ -15,7 +16,12 @@ export type NoQueryCall = <T = unknown>() => Promise<ApiResponse<T>>
 export type IdQueryCall = <T = unknown>(id: string | number) => Promise<ApiResponse<T>>
 
 export function get(path: string): ApiCall {
-  return <T>(fields?: QueryFields) => service().then(({ http }) => http.get<T>(path, fields))
+  return <T>(fields?: QueryFields) => {
+    // a request of the start sent ahead for this call: a plain success needs no client
+    const ahead = takeAhead(path, fields)
+    if (ahead) return ahead.then((o) => (plainSuccess(o) as ApiResponse<T> | undefined) ?? service().then(({ http }) => http.answer<T>(path, fields, o)))
+    return service().then(({ http }) => http.get<T>(path, fields))
+  }
 }
 
 /** Whatever it is given, it sends no query. */

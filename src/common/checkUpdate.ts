@@ -11,17 +11,22 @@ interface VersionReply {
   remarks?: string
 }
 
-export async function checkRe(): Promise<void> {
+/** What the version check sends. */
+export function versionFields(): Record<string, string> {
   const sys = getSystemInfo()
+  return {
+    version: sys.appVersion,
+    version_code: String(sys.appVersionCode),
+    channel: getChannel(),
+    system: isIOS() ? '1' : '0',
+    channel_packectname: getPackageName(),
+  }
+}
+
+export async function checkRe(): Promise<void> {
   let reply
   try {
-    reply = await jcv({
-      version: sys.appVersion,
-      version_code: String(sys.appVersionCode),
-      channel: getChannel(),
-      system: isIOS() ? '1' : '0',
-      channel_packectname: getPackageName(),
-    })
+    reply = await jcv(versionFields())
   } catch {
     return
   }

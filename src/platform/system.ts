@@ -28,12 +28,22 @@ function cssInset(name: string): number {
   return v
 }
 
+// Reading the window's size or an inset makes the browser lay out the whole
+// document first, so these fields are read only when asked for, and the insets
+// again only after the window changed its size.
+let insets: { size: string; top: number; bottom: number } | undefined
+
+function safeArea(): { top: number; bottom: number } {
+  const size = typeof window === 'undefined' ? '' : `${window.innerWidth}x${window.innerHeight}`
+  if (insets?.size !== size) insets = { size, top: cssInset('safe-area-inset-top'), bottom: cssInset('safe-area-inset-bottom') }
+  return insets
+}
+
 /** The whole system-information record, read afresh each time. */
 export function getSystemInfo(): SystemInfo {
   const o = overrides() ?? {}
   const platform: OsName = o.os === 'ios' ? 'ios' : 'android'
   const osVersion = o.osVersion ?? (platform === 'ios' ? '16.0' : '13')
-  const top = cssInset('safe-area-inset-top')
   return {
     platform,
     brand: o.brand ?? (platform === 'ios' ? 'Apple' : 'web'),
@@ -43,10 +53,19 @@ export function getSystemInfo(): SystemInfo {
     appVersion: settings.versionName,
     appVersionCode: settings.versionCode,
     channel: o.channel ?? '',
-    statusBarHeight: o.statusBarHeight ?? top,
-    windowWidth: typeof window === 'undefined' ? 390 : window.innerWidth,
-    windowHeight: typeof window === 'undefined' ? 844 : window.innerHeight,
-    safeAreaInsets: { top, bottom: cssInset('safe-area-inset-bottom'), left: 0, right: 0 },
+    get statusBarHeight() {
+      return o.statusBarHeight ?? safeArea().top
+    },
+    get windowWidth() {
+      return typeof window === 'undefined' ? 390 : window.innerWidth
+    },
+    get windowHeight() {
+      return typeof window === 'undefined' ? 844 : window.innerHeight
+    },
+    get safeAreaInsets() {
+      const { top, bottom } = safeArea()
+      return { top, bottom, left: 0, right: 0 }
+    },
   }
 }
 

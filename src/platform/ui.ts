@@ -1,10 +1,23 @@
 // Toasts, loading, the waiting box, dialogs and action sheets: one API for every
 // page, over the widget kit.
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import { h, render, ref } from 'vue'
 import { windowRoot } from './windowRoot'
+
+type Kit = typeof import('./uiKit')
+let kit: Kit | undefined
+let kitLoading: Promise<Kit> | undefined
+
+/** Loads the widget kit's toast and dialog (the first toast or dialog does). */
+export function loadUiKit(): Promise<Kit> {
+  kitLoading ??= import('./uiKit').then((k) => (kit = k))
+  return kitLoading
+}
+
+// at once when the kit is there; otherwise once it has loaded, in the order asked
+function withKit(fn: (k: Kit) => void): void {
+  if (kit) fn(kit)
+  else void loadUiKit().then(fn)
+}
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
@@ -23,34 +36,36 @@ let shownKind: 'toast' | 'loading' | null = null
 export function toast(message: string, options: ToastOptions = {}): void {
   shownKind = 'toast'
   const icon = options.image ?? (options.icon && options.icon !== 'none' && options.icon !== 'loading' ? options.icon : undefined)
-  showToast({
-    message,
-    type: options.icon === 'loading' ? 'loading' : icon ? 'success' : 'text',
-    icon,
-    duration: options.duration ?? 1500,
-    forbidClick: !!options.mask,
-    position: options.position ?? 'middle',
-    wordBreak: 'break-word',
-    teleport: windowRoot(),
-  })
+  withKit((k) =>
+    k.showToast({
+      message,
+      type: options.icon === 'loading' ? 'loading' : icon ? 'success' : 'text',
+      icon,
+      duration: options.duration ?? 1500,
+      forbidClick: !!options.mask,
+      position: options.position ?? 'middle',
+      wordBreak: 'break-word',
+      teleport: windowRoot(),
+    }),
+  )
 }
 
 export function hideToast(): void {
   if (shownKind !== 'toast') return
   shownKind = null
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 /** The loading indicator with an optional title; it stays until hideLoading. */
 export function showLoading(title = '', mask = true): void {
   shownKind = 'loading'
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: windowRoot() })
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: windowRoot() }))
 }
 
 export function hideLoading(): void {
   if (shownKind !== 'loading') return
   shownKind = null
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 let waitingEl: HTMLElement | null = null
@@ -137,16 +152,20 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
     // key, a page change), without a word to the caller: that is a cancel
     const onPopstate = () => finish(false)
     const dismiss = () => {
-      closeDialog()
+      withKit((k) => k.closeDialog())
       finish(false)
     }
     dismissDialog = dismiss
     window.addEventListener('popstate', onPopstate)
-    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    shown.then(
-      () => finish(true),
-      () => finish(false),
-    )
+    void loadUiKit().then((k) => {
+      // closed before the kit had loaded: nothing to show
+      if (done) return
+      const shown = options.showCancel === false ? k.showDialog(base) : k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+      shown.then(
+        () => finish(true),
+        () => finish(false),
+      )
+    })
   })
 }
 
@@ -158,7 +177,7 @@ export async function confirm(content: string, title?: string): Promise<boolean>
 /** Closes the open dialog; its caller hears a cancel. */
 export function closeModal(): void {
   if (dismissDialog) dismissDialog()
-  else closeDialog()
+  else withKit((k) => k.closeDialog())
 }
 
 export interface ActionSheetOptions {

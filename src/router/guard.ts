@@ -3,7 +3,7 @@
 import type { NavigationGuardWithThis, RouteLocationNormalized } from 'vue-router'
 import { closeSplash, hideLoading, push, showLoading, stackDepth, switchTab } from '@/platform'
 import { getTicket } from '@/common/ticketStore'
-import { openLoginOnce } from '@/common/service/http'
+import { openLoginOnce } from '@/common/service/loginOnce'
 import { isRecord } from '@/common/service/replyShape'
 import { useUserStore } from '@/store/user'
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 
 // The widget kit's own toast calls, counted, doing what they always do.
@@ -17,6 +17,7 @@ import {
   frameOrigin,
   hideLoading,
   hideToast,
+  loadUiKit,
   modal,
   openOverlayWebView,
   showLoading,
@@ -24,6 +25,9 @@ import {
   toast,
   type PageEntry,
 } from '@/platform'
+
+// the widget kit's toast and dialog load with their first use; here they are there from the start
+beforeAll(() => loadUiKit())
 
 describe('toast and loading share one widget', () => {
   beforeEach(() => {

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { PageEntry, WebViewHandle } from '@/platform'
-import { pages } from '@/pages'
+import { joinStyles, pages } from '@/pages'
 
 const api = vi.hoisted(() => ({ getAppShare: vi.fn() }))
 vi.mock('@/api/receive-order', () => api)
@@ -38,6 +38,8 @@ vi.mock('@/platform', async (importOriginal) => {
 
 const { findShareToken, sharePop, answerSharePage, ORDER_MARKER } = await import('@/common/sharePop')
 const { asset } = await import('@/platform')
+// the pages' window settings, as the page stack has them for a page it shows
+await joinStyles()
 
 // The share page's script is a plain module served beside share.html.
 interface SharePageModule {

@@ -1,35 +1,26 @@
 // The client of the API server: fixed device headers, the session header,
 // the reply rules and the message rules.
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { currentRoute, modal, push, settings, toast } from '@/platform'
-import { getChannel, getDevice, getSystem } from '@/common/appUtils'
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { modal, settings, toast } from '@/platform'
 import { useUserStore } from '@/store/user'
 import type { ApiResponse } from '@/types/api'
+import type { EarlyOutcome } from './early'
 import { apiUrl } from './hostConfig'
+import { fixedHeaders } from './fixedHeaders'
+import { openLoginOnce } from './loginOnce'
 import { TIMEOUT_MS, failureOf, isRecord, serializeQuery, transportFailure, validStatus } from './shared'
 
-const LOGIN_PAGE = '/pages/login/index'
 const UNBOUND = '未绑定'
 const QUALITY_REFUSAL = '为了保证平台微信订单质量'
 /** messages shorter than this (in UTF-16 units) are toasted, longer ones shown in a dialog */
 const TOAST_LIMIT = 20
-
-/** Header values must be plain ASCII; anything else travels percent-encoded. */
-function headerText(value: string): string {
-  return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value)
-}
 
 export const apiClient = axios.create({
   baseURL: apiUrl,
   timeout: TIMEOUT_MS,
   validateStatus: validStatus,
   paramsSerializer: { serialize: serializeQuery },
-  headers: {
-    fromApi: 1,
-    channel: headerText(getChannel()),
-    system: headerText(getSystem()),
-    device: headerText(getDevice()),
-  },
+  headers: fixedHeaders(),
 })
 
 function originOf(url: string): string | null {
@@ -69,22 +60,6 @@ export function showReplyMessage(msg: unknown): void {
   void modal({ content: text, showCancel: false })
 }
 
-let loginPending = false
-
-/**
- * Opens the login page once, however many refused replies or refused
- * sessions ask for it together, and never over itself.
- */
-export function openLoginOnce(): void {
-  if (loginPending || currentRoute().path === LOGIN_PAGE) return
-  loginPending = true
-  void push(LOGIN_PAGE)
-    .catch(() => false)
-    .finally(() => {
-      loginPending = false
-    })
-}
-
 function endSession(result: number, msg: unknown): void {
   if ((result === 3 || result === 4) && msg !== undefined && msg !== null && msg !== '') toast(String(msg))
   // cleared before the login page opens, so that the route guard sees no ticket
@@ -113,4 +88,26 @@ export const http = {
   get<T = unknown>(path: string, fields?: QueryFields): Promise<ApiResponse<T>> {
     return apiClient.get<ApiResponse<T>>(path, { params: fields }).then((r) => r.data)
   },
+
+  /**
+   * The same GET, answered by what came back for it when it was sent ahead
+   * (early.ts): the reply goes through the client's rules as if the client
+   * had received it, and nothing goes to the server.
+   */
+  answer<T = unknown>(path: string, fields: QueryFields | undefined, outcome: EarlyOutcome): Promise<ApiResponse<T>> {
+    return apiClient.get<ApiResponse<T>>(path, { params: fields, adapter: replay(outcome) }).then((r) => r.data)
+  },
+}
+
+function replay(outcome: EarlyOutcome): AxiosAdapter {
+  return (config) => {
+    if ('failure' in outcome) {
+      const timedOut = outcome.failure === 'timeout'
+      return Promise.reject(new AxiosError(timedOut ? `timeout of ${config.timeout}ms exceeded` : 'Network Error', timedOut ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK, config))
+    }
+    const { status, statusText, text, headers } = outcome.reply
+    const response: AxiosResponse = { data: text, status, statusText, headers: new AxiosHeaders(headers), config, request: {} }
+    if (config.validateStatus?.(status) ?? true) return Promise.resolve(response)
+    return Promise.reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response))
+  }
 }

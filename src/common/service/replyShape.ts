@@ -2,7 +2,7 @@
 // record or a list); any other shape is a failure of that call, handled like
 // one (the failure carries the reply as its `data`, with no message to show).
 import type { ApiFailure, ApiResponse } from '@/types/api'
-import { isRecord } from './shared'
+import { isRecord } from './basics'
 
 export { isRecord }
 

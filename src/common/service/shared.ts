@@ -1,16 +1,11 @@
-// What the three clients share: the time-out, the one valid status, the
-// failure record and the network message.
+// What the three clients share: the failure record and the transport failure
+// (the plain values they share are in basics.ts).
 import { AxiosError, type AxiosResponse } from 'axios'
 import { toast } from '@/platform'
 import type { ApiFailure } from '@/types/api'
+import { NETWORK_MESSAGE } from './basics'
 
-export const TIMEOUT_MS = 60000
-export const NETWORK_MESSAGE = '网络错误,请求超时'
-
-/** Only HTTP 200 counts as a reply. */
-export function validStatus(status: number): boolean {
-  return status === 200
-}
+export { NETWORK_MESSAGE, TIMEOUT_MS, isRecord, serializeQuery, validStatus } from './basics'
 
 function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
   const out: Record<string, string> = {}
@@ -34,29 +29,4 @@ export function transportFailure(error: unknown): Promise<never> {
   toast(NETWORK_MESSAGE)
   const response = error instanceof AxiosError ? error.response : undefined
   return Promise.reject(response ? failureOf(response) : {})
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function queryValue(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v)
-  return JSON.stringify(v)
-}
-
-/**
- * The query string of a GET: percent-encoded pairs in the fields' order.
- * Undefined fields are left out, null fields go out without a value ("key="),
- * records and lists as their JSON text.
- */
-export function serializeQuery(fields: Record<string, unknown> | undefined | null): string {
-  if (!fields) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(fields)) {
-    if (v === undefined) continue
-    parts.push(`${encodeURIComponent(k)}=${v === null ? '' : encodeURIComponent(queryValue(v))}`)
-  }
-  return parts.join('&')
 }

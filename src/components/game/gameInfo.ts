@@ -3,7 +3,7 @@
 // each grade with its optional sub-steps), the game's extra choices and its
 // areas. Installed app-wide as `$gameInfo`; the quote forms read it and
 // nothing changes it.
-import { settings } from '@/platform/settings'
+import { settings } from '@/platform'
 
 /** A sub-step, an answer, a server or any plain choice of the table. */
 export interface RuleChoice {

@@ -1,0 +1,135 @@
+// What a user sees at a cold start: the time from navigation to the publish
+// tab drawn with its hot games, its banners and the tab bar, against the
+// stand-in, and the JavaScript requested before that moment; beside it a blank
+// page with one heading, measured the same way in the same run, as the floor.
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { phone } from '../scripts/phone.ts'
+
+export const FIRST_TAB_RUNS = 9
+const PUBLISH = '/pages/release/index'
+const BLANK = '__bench-blank.html'
+
+const blankHtml = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>竞帆</title></head>
+<body><h1>竞帆</h1></body>
+</html>
+`
+
+// The publish tab counts as drawn once its page holds server hot games (a tile
+// besides "更多游戏"), a banner picture and the tab bar.
+const tabReady = `(() => {
+  const page = document.querySelector('[data-page="${PUBLISH}"]')
+  return !!page && page.querySelectorAll('.release-tab-game').length > 1 && !!page.querySelector('.van-swipe-item img') && !!document.querySelector('.app-tabbar .app-tab')
+})`
+const blankReady = `(() => !!document.querySelector('h1'))`
+
+// Marks, in page time (ms since navigation start), the frame in which the
+// document first meets the condition, and says so on the console: waiting by
+// polling from outside would put the test driver's own script into the page
+// in the middle of the start it measures.
+const DRAWN = 'bench: drawn'
+const markDrawn = (ready: string) => `(() => {
+  const ready = ${ready}
+  const seen = () => {
+    if (window.__benchDrawn !== undefined || !ready()) return
+    window.__benchDrawn = -1
+    mo.disconnect()
+    requestAnimationFrame(() => {
+      window.__benchDrawn = performance.now()
+      console.debug('${DRAWN}')
+    })
+  }
+  const mo = new MutationObserver(seen)
+  mo.observe(document, { childList: true, subtree: true })
+})()`
+
+const scriptsRequested = `(() => performance.getEntriesByType('resource')
+  .filter((e) => e.startTime <= window.__benchDrawn && /\\.m?js$/.test(new URL(e.name).pathname))
+  .map((e) => new URL(e.name).pathname))()`
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+
+async function coldPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...phone })
+  await context.addInitScript(`window.__APP_PLATFORM__ = { consentAccepted: true }`)
+  await context.addCookies([{ name: 'standin-scope', value: `bench-${Date.now()}-${Math.random().toString(36).slice(2)}`, url }])
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  return { context, page }
+}
+
+async function drawnAt(browser: Browser, address: string, origin: string, ready: string): Promise<{ ms: number; scripts: string[] }> {
+  const { context, page } = await coldPage(browser, origin)
+  try {
+    await context.addInitScript(markDrawn(ready))
+    const drawn = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`not drawn in 30 s: ${address}`)), 30_000)
+      page.on('console', (m) => {
+        if (m.text() !== DRAWN) return
+        clearTimeout(timer)
+        resolve()
+      })
+    })
+    await page.goto(address, { waitUntil: 'commit' })
+    await drawn
+    const ms = (await page.evaluate('window.__benchDrawn')) as number
+    const scripts = (await page.evaluate(scriptsRequested)) as string[]
+    return { ms, scripts }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Runs the blank page and the cold start of the publish tab in turns (one
+ * uncounted round first) against the stand-in serving `dist`, and returns the
+ * lines to print.
+ */
+export async function measureFirstTab(browser: Browser, origin: string, dist: string): Promise<string[]> {
+  writeFileSync(join(dist, BLANK), blankHtml)
+  const blank: number[] = []
+  const tab: number[] = []
+  let scripts: string[] = []
+  try {
+    for (let i = 0; i <= FIRST_TAB_RUNS; i++) {
+      const b = await drawnAt(browser, `${origin}/${BLANK}`, origin, blankReady)
+      const t = await drawnAt(browser, `${origin}/#${PUBLISH}`, origin, tabReady)
+      if (i === 0) continue
+      blank.push(b.ms)
+      tab.push(t.ms)
+      if (t.scripts.length > scripts.length) scripts = t.scripts
+    }
+  } finally {
+    rmSync(join(dist, BLANK), { force: true })
+  }
+
+  const files = [...new Set(scripts)].map((p) => {
+    const body = readFileSync(join(dist, decodeURIComponent(p).replace(/^\//, '')))
+    return { path: p, raw: statSync(join(dist, decodeURIComponent(p).replace(/^\//, ''))).size, gzip: gzipSync(body, { level: 9 }).length }
+  })
+  const raw = files.reduce((s, f) => s + f.raw, 0)
+  const gz = files.reduce((s, f) => s + f.gzip, 0)
+  const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`
+  const lines = [
+    `blank page with one heading drawn, 4× CPU, cache off: ${fmt(blank)}`,
+    `publish tab drawn with hot games, banners and tab bar, 4× CPU, cache off: ${fmt(tab)}`,
+    `  ratio to the blank page: ${(median(tab) / median(blank)).toFixed(2)}×`,
+    `  JS requested before it: ${kb(raw)} raw, ${kb(gz)} gzip in ${files.length} file(s)`,
+  ]
+  if (process.env.BENCH_FILES) {
+    for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) lines.push(`    ${f.path}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`)
+  }
+  return lines
+}
