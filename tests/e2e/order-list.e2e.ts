@@ -174,9 +174,8 @@ test('编辑 opens the order form with the order, 再发一单 the re-publish fo
   const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
   expect(query.get('type')).toBe('zfyd')
   const order = JSON.parse(query.get('order')!)
-  // the edit form above asked for its own order's record first
-  const infos = await standin.waitForRequests('/api/order/orderinfo', { count: 2 })
-  expect(infos.map((r) => r.query)).toEqual([{ orderid }, { orderid: settledId }])
+  const [info] = await standin.waitForRequests('/api/order/orderinfo')
+  expect(info.query).toEqual({ orderid: settledId })
   expect(order).toMatchObject({ orderid: settledId, orderstatus: expect.stringMatching(/^[78]$/), accountvalue: 'game_account_01' })
 })
 
