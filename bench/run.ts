@@ -130,7 +130,11 @@ async function hall600(browser: Browser, url: string) {
   const context = await phoneContext(browser, url)
   try {
     const scope = (await context.cookies(url)).find((c) => c.name === 'standin-scope')!.value
-    await fetch(`${url}/__standin/scenario`, { method: 'POST', headers: { 'x-standin-scope': scope, 'content-type': 'application/json' }, body: JSON.stringify({ name: 'hall-600' }) })
+    await fetch(`${url}/__standin/scenario`, {
+      method: 'POST',
+      headers: { 'x-standin-scope': scope, 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'hall-600' }),
+    })
     const page = await slowPage(context)
     await page.goto(`${url}/#${HALL}`)
     await page.locator(`[data-page="${HALL}"].is-top .order-row`).nth(29).waitFor()
@@ -186,7 +190,10 @@ async function pushAndBack(page: Page): Promise<number> {
 console.log('building the production entry…')
 const dist = join(projectRoot, 'dist')
 // a measurement build: stand-in addresses in place of the real servers' (it never ships)
-const measureEnv = { ...process.env, ...Object.fromEntries(REAL_BUILD_SETTINGS.map((k) => [k, k === 'VITE_CAPTCHA_APP_ID' ? '1000000001' : 'https://measure.invalid'])) }
+const measureEnv = {
+  ...process.env,
+  ...Object.fromEntries(REAL_BUILD_SETTINGS.map((k) => [k, k === 'VITE_CAPTCHA_APP_ID' ? '1000000001' : 'https://measure.invalid'])),
+}
 if (!(await viteBuild(['--outDir', dist], measureEnv, true))) process.exit(1)
 const { js, css } = entryFiles(dist)
 const jsBytes = gzipBytes(dist, js)

@@ -15,7 +15,11 @@ export function localBuildEnv(): NodeJS.ProcessEnv {
 /** Runs `vite build` with the given arguments; resolves whether it succeeded. */
 export function viteBuild(args: string[], env: NodeJS.ProcessEnv = process.env, quiet = false): Promise<boolean> {
   return new Promise((done) => {
-    const child = spawn(join(projectRoot, 'node_modules', '.bin', 'vite'), ['build', ...args], { cwd: projectRoot, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env })
+    const child = spawn(join(projectRoot, 'node_modules', '.bin', 'vite'), ['build', ...args], {
+      cwd: projectRoot,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env,
+    })
     child.on('error', () => done(false))
     child.on('close', (code) => done(code === 0))
   })

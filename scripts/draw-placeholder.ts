@@ -30,7 +30,10 @@ export function placeholderPng(width: number, height: number, colour: string, ra
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16))
   const inset = Math.max(2, Math.round(Math.min(width, height) / 12))
   const inside = (x: number, y: number, pad: number, rad: number) => {
-    const x0 = pad, y0 = pad, x1 = width - 1 - pad, y1 = height - 1 - pad
+    const x0 = pad,
+      y0 = pad,
+      x1 = width - 1 - pad,
+      y1 = height - 1 - pad
     if (x < x0 || x > x1 || y < y0 || y > y1) return false
     const cx = Math.min(Math.max(x, x0 + rad), x1 - rad)
     const cy = Math.min(Math.max(y, y0 + rad), y1 - rad)

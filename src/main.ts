@@ -24,8 +24,14 @@ app.use(router)
 installAppGlobals(app)
 installShareComponents(app)
 app.component('AppIcon', Icon)
-app.component('PagedList', defineAsyncComponent(() => import('./components/paged-list/PagedList.vue')))
-app.component('PagedScrollList', defineAsyncComponent(() => import('./components/paged-list/PagedScrollList.vue')))
+app.component(
+  'PagedList',
+  defineAsyncComponent(() => import('./components/paged-list/PagedList.vue')),
+)
+app.component(
+  'PagedScrollList',
+  defineAsyncComponent(() => import('./components/paged-list/PagedScrollList.vue')),
+)
 
 void initMobileAuth().then((ok) => {
   appGlobals.isMobileAuth = ok

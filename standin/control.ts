@@ -35,7 +35,8 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
 
     case 'POST /scenario': {
       const name = body.name
-      if (typeof name !== 'string' || !scenarioNames().includes(name)) return reply(res, 400, { error: `unknown scenario; known: ${scenarioNames().join(', ')}` })
+      if (typeof name !== 'string' || !scenarioNames().includes(name))
+        return reply(res, 400, { error: `unknown scenario; known: ${scenarioNames().join(', ')}` })
       scope.reseed(name)
       return reply(res, 200, { scope: scope.id, scenario: name })
     }
@@ -46,10 +47,12 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       const times = body.times ?? 1
       if (!isRole(role)) return reply(res, 400, { error: `role must be one of ${roles.join(', ')}` })
       if (typeof path !== 'string' || !path.startsWith('/')) return reply(res, 400, { error: 'path must start with "/"' })
-      if (status !== undefined && (typeof status !== 'number' || status < 100 || status > 599)) return reply(res, 400, { error: 'status must be an HTTP status' })
+      if (status !== undefined && (typeof status !== 'number' || status < 100 || status > 599))
+        return reply(res, 400, { error: 'status must be an HTTP status' })
       if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) return reply(res, 400, { error: 'delayMs must be a number of milliseconds' })
       if (typeof times !== 'number' || times < 1) return reply(res, 400, { error: 'times must be at least 1' })
-      if (body.body === undefined && status === undefined && noAnswer !== true && delayMs === undefined) return reply(res, 400, { error: 'give body, status, noAnswer or delayMs' })
+      if (body.body === undefined && status === undefined && noAnswer !== true && delayMs === undefined)
+        return reply(res, 400, { error: 'give body, status, noAnswer or delayMs' })
       scope.scripts.push({ role, path, body: body.body, status, noAnswer: noAnswer === true, delayMs, remaining: times })
       return reply(res, 200, { scope: scope.id, pending: scope.scripts.length })
     }
@@ -61,7 +64,11 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
     case 'GET /requests': {
       const path = url.searchParams.get('path')
       const role = url.searchParams.get('role')
-      return reply(res, 200, scope.requests.filter((r) => (!path || r.path === path) && (!role || r.role === role)))
+      return reply(
+        res,
+        200,
+        scope.requests.filter((r) => (!path || r.path === path) && (!role || r.role === role)),
+      )
     }
 
     case 'DELETE /requests':

@@ -79,7 +79,14 @@ export function payAcceptance(world: World, order: WorldOrder, taker: string): s
   const { orderid, unitprice } = order.info
   const ledger = world.ledger
   return atomically(ledger, () => {
-    ledger.payFrozen(order.publisherId, taker, unitprice, ['orderPay', 'orderIncome'], [`支付全部代练费${about(orderid)}`, `获得全部代练费${about(orderid)}`], orderid)
+    ledger.payFrozen(
+      order.publisherId,
+      taker,
+      unitprice,
+      ['orderPay', 'orderIncome'],
+      [`支付全部代练费${about(orderid)}`, `获得全部代练费${about(orderid)}`],
+      orderid,
+    )
     const deposits = depositsOf(order.info)
     if (deposits.gt(0)) ledger.release(taker, deposits, 'depositRelease', `订单完成解冻保证金${about(orderid)}`, orderid)
   })
@@ -98,9 +105,18 @@ export function settleRevocation(world: World, order: WorldOrder, taker: string,
   const publisher = order.publisherId
   const ledger = world.ledger
   return atomically(ledger, () => {
-    if (refundment.gt(0)) ledger.payFrozen(publisher, taker, refundment, ['orderPay', 'orderIncome'], [`支付部分代练费${about(orderid)}`, `获得部分代练费${about(orderid)}`], orderid)
+    if (refundment.gt(0))
+      ledger.payFrozen(
+        publisher,
+        taker,
+        refundment,
+        ['orderPay', 'orderIncome'],
+        [`支付部分代练费${about(orderid)}`, `获得部分代练费${about(orderid)}`],
+        orderid,
+      )
     if (price.gt(refundment)) ledger.release(publisher, price.minus(refundment), 'refund', `撤销退回代练费${about(orderid)}`, orderid)
-    if (bail.gt(0)) ledger.payFrozen(taker, publisher, bail, ['compensation', 'compensation'], [`赔付保证金${about(orderid)}`, `获得保证金${about(orderid)}`], orderid)
+    if (bail.gt(0))
+      ledger.payFrozen(taker, publisher, bail, ['compensation', 'compensation'], [`赔付保证金${about(orderid)}`, `获得保证金${about(orderid)}`], orderid)
     if (deposits.gt(bail)) ledger.release(taker, deposits.minus(bail), 'depositRelease', `撤销解冻保证金${about(orderid)}`, orderid)
   })
 }
@@ -133,7 +149,13 @@ export function seedHeldMoney(world: World, orders: readonly WorldOrder[]): void
   for (const order of orders) {
     const { orderid, orderstatus, createtime } = order.info
     if (PRICE_HELD.has(orderstatus)) {
-      world.ledger.post(order.publisherId, { kind: 'publishFreeze', frozen: order.info.unitprice, remark: `发布订单冻结代练费${about(orderid)}`, orderid, time: createtime })
+      world.ledger.post(order.publisherId, {
+        kind: 'publishFreeze',
+        frozen: order.info.unitprice,
+        remark: `发布订单冻结代练费${about(orderid)}`,
+        orderid,
+        time: createtime,
+      })
     }
     const deposits = depositsOf(order.info)
     if (order.takerId && DEPOSITS_HELD.has(orderstatus) && deposits.gt(0)) {

@@ -41,7 +41,11 @@ export function loadHandlers(): Promise<void> {
     const catalogue = join(here, 'catalogue.ts')
     if (existsSync(catalogue)) await import(pathToFileURL(catalogue).href)
     const dir = join(here, 'handlers')
-    const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts')).sort() : []
+    const files = existsSync(dir)
+      ? readdirSync(dir)
+          .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
+          .sort()
+      : []
     for (const f of files) await import(pathToFileURL(join(dir, f)).href)
   })()
   return loading
@@ -117,7 +121,11 @@ async function parseBody(contentType: string | undefined, raw: Buffer): Promise<
   const parsed: ParsedBody = { form: {}, files: [], body: undefined }
   if (raw.length === 0 || !contentType) return parsed
   if (contentType.startsWith('multipart/form-data')) {
-    const data = await new Request('http://standin.invalid/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(raw) }).formData()
+    const data = await new Request('http://standin.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(raw),
+    }).formData()
     for (const [field, value] of data) {
       if (typeof value === 'string') parsed.form[field] = value
       else parsed.files.push({ field, name: value.name, type: value.type, size: value.size, bytes: Buffer.from(await value.arrayBuffer()) })
@@ -236,7 +244,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
   }
 
-  function context(scope: Scope, role: Role, method: string, path: string, params: Record<string, string>, query: Record<string, string>, headers: Record<string, string>, parsed: ParsedBody): OperationContext {
+  function context(
+    scope: Scope,
+    role: Role,
+    method: string,
+    path: string,
+    params: Record<string, string>,
+    query: Record<string, string>,
+    headers: Record<string, string>,
+    parsed: ParsedBody,
+  ): OperationContext {
     const world = scope.world
     const ticket = role === 'api' ? headers.uinfo : role === 'upload' ? parsed.form.ticket : undefined
     const user = world.findUserByTicket(ticket)
@@ -269,7 +286,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         const have = fields()
         for (const name of names) {
           const v = have[name]
-          if (v === undefined || v === null || v === '') throw new Refusal(role === 'shop' ? { code: 1, msg: `缺少参数：${name}` } : { result: 0, msg: `缺少参数：${name}` })
+          if (v === undefined || v === null || v === '')
+            throw new Refusal(role === 'shop' ? { code: 1, msg: `缺少参数：${name}` } : { result: 0, msg: `缺少参数：${name}` })
         }
       },
       shopOk: (body: unknown, msg = 'success') => ({ code: 0, msg, body }),

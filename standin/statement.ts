@@ -56,7 +56,8 @@ const fixedKinds: Partial<Record<LedgerKind, number>> = {
 export function statementKind(entry: LedgerEntry, all: readonly LedgerEntry[]): number {
   const fixed = fixedKinds[entry.kind]
   if (fixed !== undefined) return fixed
-  const refunded = (userid?: string) => all.some((e) => e.kind === 'refund' && e.orderid !== '' && e.orderid === entry.orderid && (userid === undefined || e.userid === userid))
+  const refunded = (userid?: string) =>
+    all.some((e) => e.kind === 'refund' && e.orderid !== '' && e.orderid === entry.orderid && (userid === undefined || e.userid === userid))
   switch (entry.kind) {
     case 'orderPay':
       return refunded(entry.userid) ? 4 : 3

@@ -13,7 +13,7 @@ const extensions: Record<string, string> = { 'image/png': '.png', 'image/jpeg': 
 
 /** Keeps the bytes and returns the file's name under /srv/static/uploads/. */
 export function storeUpload(bytes: Buffer, type: string, originalName: string): string {
-  const ext = extensions[type] ?? (/\.[A-Za-z0-9]{1,5}$/.exec(originalName)?.[0] ?? '')
+  const ext = extensions[type] ?? /\.[A-Za-z0-9]{1,5}$/.exec(originalName)?.[0] ?? ''
   const name = randomBytes(8).toString('hex') + ext.toLowerCase()
   files.set(name, { type: type || 'application/octet-stream', bytes })
   return name

@@ -40,7 +40,8 @@ export function shopPost(entry: ShopPostEntry) {
 
 /** The id becomes the last path segment, percent-encoded. */
 export function shopGetById(entry: ShopIdEntry) {
-  return <T = unknown>(id: string | number): Promise<ShopResponse<T>> => service().then(({ httpShop }) => httpShop.get<T>(entry.path + encodeURIComponent(String(id))))
+  return <T = unknown>(id: string | number): Promise<ShopResponse<T>> =>
+    service().then(({ httpShop }) => httpShop.get<T>(entry.path + encodeURIComponent(String(id))))
 }
 
 /** The upload reply; `data.data` is the stored file's address. */

@@ -22,11 +22,7 @@ export interface OneClickPlugin {
   addCustomViewsClickCallback(callback: Callback<unknown>): unknown
   setCustomUIWithConfigiOS(config: Record<string, unknown>): unknown
   setCustomUIWithConfigAndroid(config: Record<string, unknown>): unknown
-  loginAuth(
-    options: { autoFinish: boolean; timeout: number },
-    result: Callback<OneClickAuthResult>,
-    event: Callback<unknown>,
-  ): unknown
+  loginAuth(options: { autoFinish: boolean; timeout: number }, result: Callback<OneClickAuthResult>, event: Callback<unknown>): unknown
 }
 
 const INIT_OK = 8000

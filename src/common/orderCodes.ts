@@ -53,22 +53,7 @@ export function timeLines(info: Partial<OrderInfo>): string[] {
 }
 
 export type ControlCode =
-  | '20002'
-  | '20004'
-  | '20005'
-  | '20006'
-  | '20007'
-  | '20008'
-  | '20009'
-  | '20010'
-  | '20011'
-  | '20012'
-  | '20013'
-  | '20017'
-  | '20021'
-  | '22001'
-  | '22002'
-  | '22003'
+  '20002' | '20004' | '20005' | '20006' | '20007' | '20008' | '20009' | '20010' | '20011' | '20012' | '20013' | '20017' | '20021' | '22001' | '22002' | '22003'
 
 /**
  * What a control opens: a confirm dialog, one of the order's sub-pages, the
@@ -93,7 +78,6 @@ export interface OperationCode {
   ownCall?: true
 }
 
-
 export const OPERATIONS: Record<ControlCode, OperationCode> = {
   '20002': { code: '20002', label: '锁定账号', grantedBy: 'top', opens: 'confirm', fields: [], tradePassword: false },
   '20004': { code: '20004', label: '提交异常', grantedBy: 'top', opens: 'anomalyPage', fields: ['reason'], tradePassword: false },
@@ -110,11 +94,33 @@ export const OPERATIONS: Record<ControlCode, OperationCode> = {
   '20021': { code: '20021', label: '仲裁投诉', grantedBy: 'top', opens: 'complaintPage', fields: [], tradePassword: false, ownCall: true },
   '22001': { code: '22001', label: '增加时长', grantedBy: 'more', opens: 'inputDialog', fields: ['requiretimehadd'], tradePassword: false },
   '22002': { code: '22002', label: '增加价格', grantedBy: 'more', opens: 'inputDialog', fields: ['unitpriceadd', 'checkTradePwdRDM'], tradePassword: true },
-  '22003': { code: '22003', label: '修改密码', grantedBy: 'account', opens: 'inputDialog', fields: ['accountpwd'], tradePassword: false, dialogTitle: '修改游戏密码' },
+  '22003': {
+    code: '22003',
+    label: '修改密码',
+    grantedBy: 'account',
+    opens: 'inputDialog',
+    fields: ['accountpwd'],
+    tradePassword: false,
+    dialogTitle: '修改游戏密码',
+  },
 }
 
 /** The order of the server-granted controls on the order page (after the publisher's 更多). */
-export const CONTROL_ORDER: ControlCode[] = ['20002', '20004', '20006', '20007', '20008', '20009', '20010', '20011', '20012', '20013', '20017', '20021', '20005']
+export const CONTROL_ORDER: ControlCode[] = [
+  '20002',
+  '20004',
+  '20006',
+  '20007',
+  '20008',
+  '20009',
+  '20010',
+  '20011',
+  '20012',
+  '20013',
+  '20017',
+  '20021',
+  '20005',
+]
 
 export function isControlCode(code: unknown): code is ControlCode {
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(OPERATIONS, code)

@@ -43,5 +43,12 @@ export function orderShareText(order: ShareOrder): string {
 /** What `createAppShare` is sent for an order: the share text as title and remark, for the taker's order page. */
 export function orderShareQuery(order: ShareOrder, ios: boolean) {
   const text = orderShareText(order)
-  return { title: text, remark: text, page: 'receiveOrder', clienttype: '1', device: ios ? 'iPhone' : 'android', params: JSON.stringify({ orderid: order.orderid }) }
+  return {
+    title: text,
+    remark: text,
+    page: 'receiveOrder',
+    clienttype: '1',
+    device: ios ? 'iPhone' : 'android',
+    params: JSON.stringify({ orderid: order.orderid }),
+  }
 }

@@ -3,7 +3,33 @@
 // frames, forms, embedded objects, pictures and links are removed.
 import DOMPurify from 'dompurify'
 
-const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'del', 'br', 'p', 'div', 'span', 'font', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'sub', 'sup', 'pre']
+const ALLOWED_TAGS = [
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'br',
+  'p',
+  'div',
+  'span',
+  'font',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'sub',
+  'sup',
+  'pre',
+]
 const ALLOWED_ATTR = ['color']
 
 /** The HTML of a text, sanitised by the allow-list above; a missing text gives "". */

@@ -51,9 +51,7 @@ export function startAppLifecycle(): void {
   run(handlers.launch)
   run(handlers.show)
   if (Capacitor.isNativePlatform()) {
-    void import('@capacitor/app').then(({ App }) =>
-      App.addListener('appStateChange', (s) => (s.isActive ? goForeground() : goBackground())),
-    )
+    void import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', (s) => (s.isActive ? goForeground() : goBackground())))
   } else {
     document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? goForeground() : goBackground()))
   }

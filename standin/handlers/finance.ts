@@ -68,7 +68,15 @@ defineWorldPart('withdrawals', () => [])
 // the seeded publisher keeps an Alipay account and a bank card, the seeded beater a WeChat account
 defineWorldPart('payoutAccounts', () => [
   { fbaid: '40001', userid: '100001', accounttype: '3', bankname: '支付宝', accountnum: '13800000001', isdefault: '1', createtime: '2024-03-01 10:00:00' },
-  { fbaid: '40002', userid: '100001', accounttype: '1', bankname: '招商银行', accountnum: '6225880012345678', isdefault: '0', createtime: '2024-03-01 10:00:00' },
+  {
+    fbaid: '40002',
+    userid: '100001',
+    accounttype: '1',
+    bankname: '招商银行',
+    accountnum: '6225880012345678',
+    isdefault: '0',
+    createtime: '2024-03-01 10:00:00',
+  },
   { fbaid: '40003', userid: '100002', accounttype: '4', bankname: '微信', accountnum: 'wx_dashou', isdefault: '1', createtime: '2024-03-01 10:00:00' },
 ])
 defineWorldPart(
@@ -201,7 +209,10 @@ defineWebPage('/cashier', (ctx) => {
   if (ctx.method === 'POST') settlePayment(ctx.world, payment)
   const rows = `<div class="row"><span>订单号</span><span>${escapeHtml(payment.fcid)}</span></div><div class="row"><span>支付方式</span><span>${escapeHtml(payment.fptname)}</span></div>`
   if (payment.status === '2') {
-    return cashierPage('支付成功', `<div class="card"><p class="state">支付成功</p><div class="amount">¥${payment.amount}</div>${rows}<p class="note">充值金额已到账，请返回竞帆App查看</p></div>`)
+    return cashierPage(
+      '支付成功',
+      `<div class="card"><p class="state">支付成功</p><div class="amount">¥${payment.amount}</div>${rows}<p class="note">充值金额已到账，请返回竞帆App查看</p></div>`,
+    )
   }
   return cashierPage(
     '确认支付',
@@ -262,7 +273,23 @@ defineOperation('api', '/api/user/getApproveInfo', (ctx) => {
 
 // ---------------------------------------------------------------- payout accounts
 
-const banks = ['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行', '中国邮政储蓄银行', '兴业银行', '浦发银行', '中信银行', '中国民生银行', '平安银行', '中国光大银行', '华夏银行', '广发银行']
+const banks = [
+  '中国工商银行',
+  '中国农业银行',
+  '中国银行',
+  '中国建设银行',
+  '交通银行',
+  '招商银行',
+  '中国邮政储蓄银行',
+  '兴业银行',
+  '浦发银行',
+  '中信银行',
+  '中国民生银行',
+  '平安银行',
+  '中国光大银行',
+  '华夏银行',
+  '广发银行',
+]
 
 defineOperation('api', '/api/finance/getBankList', (ctx) => {
   ctx.requireUser()
@@ -392,7 +419,9 @@ defineOperation('api', '/api/finance/doAddExtractcashNew', (ctx) => {
     if (err instanceof LedgerError) return ctx.fail('可用余额不足')
     throw err
   }
-  ctx.world.part('withdrawals').push({ id, userid: user.userid, amount: money(p.amount), fee: money(p.fee), arrive: money(arrive), fbaid: account.fbaid, time: nowText() })
+  ctx.world
+    .part('withdrawals')
+    .push({ id, userid: user.userid, amount: money(p.amount), fee: money(p.fee), arrive: money(arrive), fbaid: account.fbaid, time: nowText() })
   return ctx.ok(null, '提现成功')
 })
 

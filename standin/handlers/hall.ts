@@ -31,7 +31,9 @@ function inPriceRange(price: string, range: string): boolean {
 
 function matchesKeyword(info: OrderInfo, keyword: string): boolean {
   if (!keyword) return true
-  return [info.orderid, info.ordertitle, info.areaname, info.servername, info.sellername, info.begingrade, info.endgrade].some((v) => !!v && v.includes(keyword))
+  return [info.orderid, info.ordertitle, info.areaname, info.servername, info.sellername, info.begingrade, info.endgrade].some(
+    (v) => !!v && v.includes(keyword),
+  )
 }
 
 /** The channel filter: "1" orders addressed to the caller, "0" every boosting channel but the private one, else that channel. */
@@ -90,7 +92,9 @@ function listOrders(ctx: OperationContext) {
     .filter((o) => o.info.orderstatus === '1')
     .filter((o) => !concern || (!!user && (o.followers ?? []).includes(user.userid)))
     // the followed list sends no channel: a followed private order counts when it is addressed to the caller
-    .filter((o) => (concern && !q.orderorgin ? o.info.orderorgin !== '1' || matchesChannel(o, '1', user?.userid) : matchesChannel(o, q.orderorgin ?? '', user?.userid)))
+    .filter((o) =>
+      concern && !q.orderorgin ? o.info.orderorgin !== '1' || matchesChannel(o, '1', user?.userid) : matchesChannel(o, q.orderorgin ?? '', user?.userid),
+    )
     .map((o) => o.info)
     .filter((i) => !q.gamename || i.gamename === q.gamename)
     .filter((i) => matchesPlace(i, q.areaname ?? '', q.servername ?? ''))

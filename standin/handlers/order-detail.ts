@@ -56,7 +56,13 @@ defineScenario('order-revoking', (world) => {
   const publisher = world.createUser('publisher', { tickets: [TAKEN_TICKETS.publisher], balance: { availableAmount: '300.00', freezeAmount: '0.00' } })
   const beater = world.createUser('beater', { tickets: [TAKEN_TICKETS.beater], balance: { availableAmount: '200.00', freezeAmount: '0.00' } })
   for (const [refundment, bail] of REVOKING_AMOUNTS) {
-    const order = publishOrder(world, publisher, { gameid: 'G603', ordertitle: `撤销 ${refundment}/${bail}`, unitprice: '66.60', safedeposit: '20.50', efficiency: '10.25' })
+    const order = publishOrder(world, publisher, {
+      gameid: 'G603',
+      ordertitle: `撤销 ${refundment}/${bail}`,
+      unitprice: '66.60',
+      safedeposit: '20.50',
+      efficiency: '10.25',
+    })
     takeOrder(world, order, beater)
     order.repeal = { refundment, bail, reason: '号主临时需要使用账号', by: beater.userid, fromStatus: '3' }
     setStatus(order, '9')
@@ -82,18 +88,38 @@ function moveTo(code: string, status: (call: ControlCall) => string, message: st
 moveTo('20002', () => '11', '锁定成功')
 moveTo('20010', () => '3', '取消锁定成功')
 moveTo('20011', () => '3', '取消异常成功')
-moveTo('20005', () => '6', '申请验收成功，发单人将在48小时内完成验收，超时未验收系统将自动验收。', ({ order }) => {
-  order.info.dlwctime = order.info.lastmodifytime
-})
-moveTo('20017', () => '3', '取消验收成功', ({ order }) => {
-  order.info.dlwctime = ''
-})
-moveTo('20012', ({ order }) => order.repeal?.fromStatus ?? '3', '取消撤销成功', ({ order }) => {
-  delete order.repeal
-})
-moveTo('20008', ({ order }) => order.arbitration?.fromStatus ?? '3', '取消仲裁成功', ({ order }) => {
-  delete order.arbitration
-})
+moveTo(
+  '20005',
+  () => '6',
+  '申请验收成功，发单人将在48小时内完成验收，超时未验收系统将自动验收。',
+  ({ order }) => {
+    order.info.dlwctime = order.info.lastmodifytime
+  },
+)
+moveTo(
+  '20017',
+  () => '3',
+  '取消验收成功',
+  ({ order }) => {
+    order.info.dlwctime = ''
+  },
+)
+moveTo(
+  '20012',
+  ({ order }) => order.repeal?.fromStatus ?? '3',
+  '取消撤销成功',
+  ({ order }) => {
+    delete order.repeal
+  },
+)
+moveTo(
+  '20008',
+  ({ order }) => order.arbitration?.fromStatus ?? '3',
+  '取消仲裁成功',
+  ({ order }) => {
+    delete order.arbitration
+  },
+)
 
 // 验收完成: the publisher's frozen price goes to the taker, the deposits are released.
 defineControl('20013', {
@@ -131,7 +157,10 @@ defineControl('20009', {
   },
 })
 
-const byPage = (code: string) => ({ user, order }: ControlCall) => pageGrants(order, user, code)
+const byPage =
+  (code: string) =>
+  ({ user, order }: ControlCall) =>
+    pageGrants(order, user, code)
 
 // 增加时长: whole hours, added to the time limit and, once taken, to the time left.
 defineControl('22001', {
@@ -212,7 +241,12 @@ defineOperation('api', '/api/gameinfo/getGameSingInfo', (ctx: OperationContext) 
   if (order.info.orderstatus !== '3') return ctx.fail('当前订单状态不能启动游戏')
   if (order.info.singGame !== '1') return ctx.fail('该游戏不支持一键启动')
   const q = ctx.query
-  if (q.gamename !== order.info.gamename || q.areaname !== order.info.areaname || q.accountvalue !== order.info.accountvalue || q.accountpwd !== order.info.accountpwd) {
+  if (
+    q.gamename !== order.info.gamename ||
+    q.areaname !== order.info.areaname ||
+    q.accountvalue !== order.info.accountvalue ||
+    q.accountpwd !== order.info.accountpwd
+  ) {
     return ctx.fail('账号信息与订单不一致')
   }
   return ctx.ok({

@@ -165,6 +165,8 @@ defineOperation('api', '/api/order/savePicture', (ctx) => {
   if ([...q.description].length > 100) return ctx.fail('截图说明不能超过100个字')
   if (!isHttp(q.imgurl)) return ctx.fail('图片地址错误')
   const order = partyOrder(ctx, user)
-  ctx.world.part('screenshots').push({ orderid: order.info.orderid, userid: user.userid, createtime: nowText(), address: q.imgurl, nickname: user.nickname, description: q.description })
+  ctx.world
+    .part('screenshots')
+    .push({ orderid: order.info.orderid, userid: user.userid, createtime: nowText(), address: q.imgurl, nickname: user.nickname, description: q.description })
   return ctx.ok(null, '提交成功')
 })

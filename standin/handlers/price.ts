@@ -68,16 +68,34 @@ const ORDER_TYPE_FIELDS: Record<string, Record<string, string[]>> = {
 }
 
 /** Fields that hold a whole number whenever they are sent. */
-const WHOLE_NUMBERS = ['beginstar', 'endstar', 'runeslevel', 'beginFraction', 'endFraction', 'beginCombat', 'endCombat', 'dfPoint', 'point', 'locateNumber', 'finalWin', 'finalFail']
+const WHOLE_NUMBERS = [
+  'beginstar',
+  'endstar',
+  'runeslevel',
+  'beginFraction',
+  'endFraction',
+  'beginCombat',
+  'endCombat',
+  'dfPoint',
+  'point',
+  'locateNumber',
+  'finalWin',
+  'finalFail',
+]
 /** Order types whose grades are bare level numbers. */
-const NUMBERED_GRADES: [string, string][] = [['CF(枪战王者)', '等级'], ['第五人格', '人格等级']]
+const NUMBERED_GRADES: [string, string][] = [
+  ['CF(枪战王者)', '等级'],
+  ['第五人格', '人格等级'],
+]
 
 /** Ends the call at the first missing or ill-formed field of the order type. */
 function checkOrderTypeFields(ctx: OperationContext): void {
   const q = ctx.query
   ctx.requireFields(...(ORDER_TYPE_FIELDS[q.gamename]?.[q.dlType] ?? []))
   if (q.dlType === '英雄战力' && q.ifdfs === '1') ctx.requireFields('dfPoint')
-  const numbers = NUMBERED_GRADES.some(([game, type]) => game === q.gamename && type === q.dlType) ? [...WHOLE_NUMBERS, 'begingrade', 'endgrade'] : WHOLE_NUMBERS
+  const numbers = NUMBERED_GRADES.some(([game, type]) => game === q.gamename && type === q.dlType)
+    ? [...WHOLE_NUMBERS, 'begingrade', 'endgrade']
+    : WHOLE_NUMBERS
   for (const [name, value] of Object.entries(q)) {
     if (value === '') continue
     const wellFormed = ['ifdfs', 'isAche'].includes(name) ? value === '0' || value === '1' : !numbers.includes(name) || /^\d+$/.test(value)

@@ -137,7 +137,21 @@ const PHONE = /^1\d{10}$/
 /** Checks every field as the platform does; ends the call at the first fault. */
 function checkRelease(ctx: OperationContext): { game: GameItem; price: Big } {
   const q = ctx.query
-  ctx.requireFields('gameid', 'gamename', 'areaname', 'servername', 'ordertitle', 'orderorgin', 'unitprice', 'dltype', 'safedeposit', 'efficiency', 'requiretime', 'rolename', 'dlcontent')
+  ctx.requireFields(
+    'gameid',
+    'gamename',
+    'areaname',
+    'servername',
+    'ordertitle',
+    'orderorgin',
+    'unitprice',
+    'dltype',
+    'safedeposit',
+    'efficiency',
+    'requiretime',
+    'rolename',
+    'dlcontent',
+  )
   const game = ctx.world.findGame(q.gameid) ?? refuse(ctx, '游戏不存在')
   if (q.gamename !== game.name) refuse(ctx, '游戏名称与游戏不符')
   const area = game.list.find((a) => a.name === q.areaname) ?? refuse(ctx, '游戏大区不存在')
@@ -235,7 +249,16 @@ defineOperation('api', '/api/order/releaseOrder', (ctx) => {
   const created = nowText()
   let order: WorldOrder
   try {
-    order = publishOrder(ctx.world, user, { ...fieldsOf(ctx, user), gameid: ctx.query.gameid, orderstatusname: orderStatusNames['1'], createtime: created, lastmodifytime: created, receivetime: '', views: '0', concernNum: '0' })
+    order = publishOrder(ctx.world, user, {
+      ...fieldsOf(ctx, user),
+      gameid: ctx.query.gameid,
+      orderstatusname: orderStatusNames['1'],
+      createtime: created,
+      lastmodifytime: created,
+      receivetime: '',
+      views: '0',
+      concernNum: '0',
+    })
   } catch (e) {
     if (e instanceof LedgerError) refuse(ctx, '余额不足，请先充值')
     throw e
@@ -243,4 +266,3 @@ defineOperation('api', '/api/order/releaseOrder', (ctx) => {
   if (ctx.query.verifyphone) order.verifyphone = ctx.query.verifyphone
   return ctx.ok({ orderid: order.info.orderid })
 })
-

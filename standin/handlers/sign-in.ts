@@ -74,9 +74,7 @@ defineOperation('api', '/api/user/login', (ctx) => {
   return ctx.ok({ ticket: ctx.world.issueTicket(user) }, '登录成功')
 })
 
-defineOperation('api', '/api/user/getTipsByData', (ctx) =>
-  ctx.ok({ tips: ['温馨提示：验证码仅用于登录和注册，请勿告诉他人', '账号安全问题请联系在线客服'] }),
-)
+defineOperation('api', '/api/user/getTipsByData', (ctx) => ctx.ok({ tips: ['温馨提示：验证码仅用于登录和注册，请勿告诉他人', '账号安全问题请联系在线客服'] }))
 
 // ---- SMS-code and one-click sign-in --------------------------------------
 

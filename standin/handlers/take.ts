@@ -192,6 +192,15 @@ defineOperation('api', '/api/order/insertWxBuyerM', (ctx) => {
   if (idcardpic && !/^https?:\/\//.test(idcardpic)) return ctx.fail('身份证照片地址错误')
   const audits = ctx.world.part('takerAudits')
   if (audits.get(user.userid)?.status === 'approved') return ctx.fail('您已通过审核，无需重复提交')
-  audits.set(user.userid, { userid: user.userid, personname: q.personname, personid: q.personid, phone: q.phone, qq: q.qq, idcardpic, status: 'pending', time: nowText() })
+  audits.set(user.userid, {
+    userid: user.userid,
+    personname: q.personname,
+    personid: q.personid,
+    phone: q.phone,
+    qq: q.qq,
+    idcardpic,
+    status: 'pending',
+    time: nowText(),
+  })
   return ctx.ok('', '提交成功')
 })

@@ -14,9 +14,30 @@ export function seedContent(world: World): Content {
   const img = (name: string) => `${world.staticUrl}/jfan-2.0/images/${name}`
   return {
     notices: [
-      { noticeid: '501', title: '平台维护公告', content: '<p>本周四凌晨 2:00-4:00 系统维护，期间暂停接单。</p>', linkurl: '', isread: '0', createtime: '2024-05-06 09:00:00' },
-      { noticeid: '502', title: '打手保证金调整说明', content: '<p>自 6 月起，<b>安全保障金</b>下限调整为 10 元。</p>', linkurl: '', isread: '1', createtime: '2024-05-01 12:30:00' },
-      { noticeid: '503', title: '五一活动开启', content: '', linkurl: `${world.origin}/srv/portal/qualityaction/mayday.action`, isread: '0', createtime: '2024-04-28 18:00:00' },
+      {
+        noticeid: '501',
+        title: '平台维护公告',
+        content: '<p>本周四凌晨 2:00-4:00 系统维护，期间暂停接单。</p>',
+        linkurl: '',
+        isread: '0',
+        createtime: '2024-05-06 09:00:00',
+      },
+      {
+        noticeid: '502',
+        title: '打手保证金调整说明',
+        content: '<p>自 6 月起，<b>安全保障金</b>下限调整为 10 元。</p>',
+        linkurl: '',
+        isread: '1',
+        createtime: '2024-05-01 12:30:00',
+      },
+      {
+        noticeid: '503',
+        title: '五一活动开启',
+        content: '',
+        linkurl: `${world.origin}/srv/portal/qualityaction/mayday.action`,
+        isread: '0',
+        createtime: '2024-04-28 18:00:00',
+      },
     ],
     banners: [
       { imgurl: img('banner/banner-1.png'), linkurl: `${world.origin}/srv/h5/activity/newcomer.html`, adverttype: '1', position: '1' },

@@ -83,8 +83,20 @@ export function seedOrders(world: World): WorldOrder[] {
     qzcx: '王者荣耀 铂金到钻石',
   }
   const games: Record<string, string> = {
-    '1': 'G604', '2': 'G618', '3': 'G603', '4': 'G614', '5': 'G604', '6': 'G620', '7': 'G644',
-    '8': 'G616', '9': 'G626', '10': 'G604', '11': 'G603', iszcz: 'G618', iszhc: 'G630', qzcx: 'G604',
+    '1': 'G604',
+    '2': 'G618',
+    '3': 'G603',
+    '4': 'G614',
+    '5': 'G604',
+    '6': 'G620',
+    '7': 'G644',
+    '8': 'G616',
+    '9': 'G626',
+    '10': 'G604',
+    '11': 'G603',
+    iszcz: 'G618',
+    iszhc: 'G630',
+    qzcx: 'G604',
   }
   const orders: WorldOrder[] = Object.keys(orderStatusNames).map((status) => {
     const taken = !['1', '2'].includes(status)
@@ -117,11 +129,26 @@ export function seedOrders(world: World): WorldOrder[] {
   const processed = ofStatus('10')
   if (processed) {
     processed.repeal = { ...revoked }
-    processed.arbitration = { reason: '对方长时间未处理撤销申请', by: beater.userid, fromStatus: '9', instruction: '经核实，按双方撤销申请的金额结算', refundment: '20.00', pcje: '10.00' }
+    processed.arbitration = {
+      reason: '对方长时间未处理撤销申请',
+      by: beater.userid,
+      fromStatus: '9',
+      instruction: '经核实，按双方撤销申请的金额结算',
+      refundment: '20.00',
+      pcje: '10.00',
+    }
   }
   const arbitrating = ofStatus('iszcz')
   if (arbitrating) arbitrating.arbitration = { reason: '打手进度过慢，超时未完成', by: publisher.userid, fromStatus: '3' }
   const arbitrated = ofStatus('iszhc')
-  if (arbitrated) arbitrated.arbitration = { reason: '打手进度过慢，超时未完成', by: publisher.userid, fromStatus: '3', instruction: '打手超时，赔付部分保证金', refundment: '30.00', pcje: '15.00' }
+  if (arbitrated)
+    arbitrated.arbitration = {
+      reason: '打手进度过慢，超时未完成',
+      by: publisher.userid,
+      fromStatus: '3',
+      instruction: '打手超时，赔付部分保证金',
+      refundment: '30.00',
+      pcje: '15.00',
+    }
   return orders
 }

@@ -21,7 +21,10 @@ const badReplies: Bad[] = [
   { name: 'an empty record', answer: json('{}') },
   { name: 'data null', answer: json('{"result":1,"msg":"","data":null}') },
   { name: 'data of the wrong type', answer: json('{"result":1,"msg":"","data":"x"}') },
-  { name: 'a list that is not a list', answer: json('{"result":1,"msg":"","data":{"content":"x","list":"x","records":"x","data":"x","info":"x","info2":"x","banklist":"x","top":"x"}}') },
+  {
+    name: 'a list that is not a list',
+    answer: json('{"result":1,"msg":"","data":{"content":"x","list":"x","records":"x","data":"x","info":"x","info2":"x","banklist":"x","top":"x"}}'),
+  },
   { name: 'a list where a record is read', answer: json('{"result":1,"msg":"","data":[1,2]}') },
   { name: 'HTTP 500', answer: json('{"result":0,"msg":"服务器内部错误"}', 500) },
   { name: 'an empty body', answer: json('') },
@@ -213,8 +216,14 @@ const builtPages: PageCase[] = [
 
 const everyBadReply: Bad[] = [
   ...badReplies,
-  { name: 'lists of what are not records', answer: json('{"result":1,"msg":"","data":{"content":[null,"x"],"list":[null,"x"],"records":[null,"x"],"data":[null,"x"],"info2":[null,"x"],"banklist":[null,"x"],"top":[null,"x"],"count":"2"}}') },
-  { name: 'no answer (the connection drops)', answer: (route) => route.abort('connectionreset') }]
+  {
+    name: 'lists of what are not records',
+    answer: json(
+      '{"result":1,"msg":"","data":{"content":[null,"x"],"list":[null,"x"],"records":[null,"x"],"data":[null,"x"],"info2":[null,"x"],"banklist":[null,"x"],"top":[null,"x"],"count":"2"}}',
+    ),
+  },
+  { name: 'no answer (the connection drops)', answer: (route) => route.abort('connectionreset') },
+]
 
 /** Errors the page raises or logs; a failed resource load is the bad reply itself, not a fault. */
 function watchAllErrors(page: Page): string[] {

@@ -15,7 +15,8 @@ async function listQuery(standin: StandinClient, n: number) {
 /** A finger pulling down from a point by `distance` pixels, in small steps. */
 export async function pullDown(page: Page, x: number, y: number, distance = 240) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
   await touch('touchEnd', distance)
@@ -25,7 +26,8 @@ export async function pullDown(page: Page, x: number, y: number, distance = 240)
 /** A finger moving up from a point by `distance` pixels, in small steps. */
 async function dragUp(page: Page, x: number, y: number, distance: number) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] })
   await touch('touchStart', 0)
   for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
   await touch('touchEnd', distance)
@@ -34,7 +36,9 @@ async function dragUp(page: Page, x: number, y: number, distance: number) {
 
 /** Scrolls the hall's body to its end. */
 async function scrollToEnd(page: Page) {
-  await top(page, HOME).locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await top(page, HOME)
+    .locator('.app-page-body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 test('first start: the whole query with its initial values, the seeded open orders, a row opens the taker page', async ({ page, standin, openApp }) => {
@@ -117,7 +121,14 @@ test('segment, sort, game and screening send their values and show the filtered 
   await hall.locator('.van-dropdown-menu__item').nth(0).tap()
   await chooser.locator('[data-col="game"] li', { hasText: '撸啊撸' }).tap()
   await chooser.getByRole('button', { name: '确 定' }).tap()
-  expect(await listQuery(standin, 7)).toMatchObject({ gamename: '英雄联盟', areaname: '全区全服', servername: '全服', sort: '', priceRange: '', beginGrade: '' })
+  expect(await listQuery(standin, 7)).toMatchObject({
+    gamename: '英雄联盟',
+    areaname: '全区全服',
+    servername: '全服',
+    sort: '',
+    priceRange: '',
+    beginGrade: '',
+  })
   await expect(hall.locator('.van-dropdown-menu__item').nth(0)).toContainText('撸啊撸')
   await expect(hall.locator('.van-dropdown-menu__item').nth(1)).toContainText('智能排序')
   await expect(rows(page)).toHaveCount(1)
@@ -164,7 +175,7 @@ test('the notice bar shows once per notice id', async ({ page, standin, openApp 
 test.describe('on iOS', () => {
   test.use({ device: { os: 'ios' } })
 
-  test('the page\'s own pull-down is off: the list\'s own pull restarts page 1 once', async ({ page, standin, openApp }) => {
+  test("the page's own pull-down is off: the list's own pull restarts page 1 once", async ({ page, standin, openApp }) => {
     // privacy consent given, so that nothing opens over the hall
     await page.goto(`${standin.url}/__standin/blank`)
     await page.evaluate(() => localStorage.setItem('isRead', 'true'))
@@ -183,7 +194,7 @@ test.describe('on iOS', () => {
 
 const BEATER_TICKET = 'ticket-beater'
 
-test('a hall search lands on the hall with the keyword\'s rows; the history keeps it first', async ({ page, standin, openApp }) => {
+test("a hall search lands on the hall with the keyword's rows; the history keeps it first", async ({ page, standin, openApp }) => {
   await standin.scenario('hall-pages')
   await openApp(page, HOME)
   await listQuery(standin, 1)
@@ -198,7 +209,10 @@ test('a hall search lands on the hall with the keyword\'s rows; the history keep
   await expect(rows(page).first()).toContainText('第27单')
   await expect(top(page, HOME).locator('.head-search input')).toHaveValue('第27单')
 
-  await top(page, HOME).locator('.search-icon').count().then((n) => expect(n).toBe(0))
+  await top(page, HOME)
+    .locator('.search-icon')
+    .count()
+    .then((n) => expect(n).toBe(0))
   await top(page, HOME).getByText('取消').tap()
   expect(await listQuery(standin, 3)).toMatchObject({ keyword: '' })
   await top(page, HOME).locator('.search-icon').tap()
@@ -210,7 +224,7 @@ test('a hall search lands on the hall with the keyword\'s rows; the history keep
   expect(await page.evaluate(() => localStorage.getItem('searchHistory'))).toBe('["钻石","第27单"]')
 })
 
-test('similar orders: the route\'s query, this page\'s own sort codes, two pages and the end note', async ({ page, standin, openApp }) => {
+test("similar orders: the route's query, this page's own sort codes, two pages and the end note", async ({ page, standin, openApp }) => {
   await standin.scenario('hall-pages')
   const SIMILAR = '/pages/details/similar-order'
   await openApp(page, SIMILAR, { gamename: '王者荣耀', orderorgin: '0', keyword: '', areaname: '' })
@@ -235,7 +249,11 @@ test('similar orders: the route\'s query, this page\'s own sort codes, two pages
   await expect(similar.locator('.order-row')).toHaveCount(45)
   await expect(similar.locator('.van-list__finished-text')).toHaveText('没有更多了')
 
-  for (const [label, code, n] of [['保证金最低', '9', 3], ['总时间最少', '4', 4], ['综合排序', '', 5]] as const) {
+  for (const [label, code, n] of [
+    ['保证金最低', '9', 3],
+    ['总时间最少', '4', 4],
+    ['综合排序', '', 5],
+  ] as const) {
     await similar.locator('[data-item="sort"]').tap()
     await similar.locator('.sort-menu li', { hasText: label }).tap()
     expect(await listQuery(standin, n)).toMatchObject({ sort: code, currentNo: '1' })
@@ -248,7 +266,12 @@ test('similar orders: the route\'s query, this page\'s own sort codes, two pages
   await page.screenshot({ path: '/tmp/hall-similar.png' })
 })
 
-test('the seeded beater\'s private list: orders addressed to them, channel "1", page 2 at the bottom, then the end', async ({ page, standin, signIn, openApp }) => {
+test('the seeded beater\'s private list: orders addressed to them, channel "1", page 2 at the bottom, then the end', async ({
+  page,
+  standin,
+  signIn,
+  openApp,
+}) => {
   await standin.scenario('hall-pages')
   await signIn(page, BEATER_TICKET)
   await openApp(page, HOME)
@@ -267,14 +290,21 @@ test('the seeded beater\'s private list: orders addressed to them, channel "1", 
   await page.screenshot({ path: '/tmp/hall-private.png' })
 })
 
-test('a user with nothing addressed to them sees the private list\'s empty text', async ({ page, standin, signIn, openApp }) => {
+test("a user with nothing addressed to them sees the private list's empty text", async ({ page, standin, signIn, openApp }) => {
   const user = await standin.createUser('beater', { signIn: true })
   await signIn(page, user)
   await openApp(page, '/pages/private-order/index')
-  await expect(top(page, '/pages/private-order/index').locator('.paged-list-empty')).toContainText('目前没有上家指定发私单给你哦！联系上家告知自己平台ID指定发私单')
+  await expect(top(page, '/pages/private-order/index').locator('.paged-list-empty')).toContainText(
+    '目前没有上家指定发私单给你哦！联系上家告知自己平台ID指定发私单',
+  )
 })
 
-test('the followed list: pages of 10 for the hall\'s game, the load-more footer, "nomore" at the end; the game picker', async ({ page, standin, signIn, openApp }) => {
+test('the followed list: pages of 10 for the hall\'s game, the load-more footer, "nomore" at the end; the game picker', async ({
+  page,
+  standin,
+  signIn,
+  openApp,
+}) => {
   await standin.scenario('hall-pages')
   await signIn(page, BEATER_TICKET)
   await openApp(page, HOME)
@@ -302,9 +332,15 @@ test('the followed list: pages of 10 for the hall\'s game, the load-more footer,
 })
 
 test.describe('the exclusive list by a link', () => {
-  test.use({ device: { consentAccepted: true, clipboard: '', launchArgs: 'vrkp://path=%2Fpages%2Forder%2Fexclusive-order&gamename=%E7%8E%8B%E8%80%85%E8%8D%A3%E8%80%80' } })
+  test.use({
+    device: {
+      consentAccepted: true,
+      clipboard: '',
+      launchArgs: 'vrkp://path=%2Fpages%2Forder%2Fexclusive-order&gamename=%E7%8E%8B%E8%80%85%E8%8D%A3%E8%80%80',
+    },
+  })
 
-  test('opens with the link\'s game, ten at a time, to the end', async ({ page, standin, signIn, openApp }) => {
+  test("opens with the link's game, ten at a time, to the end", async ({ page, standin, signIn, openApp }) => {
     await standin.scenario('hall-pages')
     await signIn(page, BEATER_TICKET)
     const EXCLUSIVE = '/pages/order/exclusive-order'
@@ -312,7 +348,11 @@ test.describe('the exclusive list by a link', () => {
     const list = top(page, EXCLUSIVE)
     expect(await listQuery(standin, 1)).toEqual({ gamename: '王者荣耀', orderorgin: '1', pageSize: '10', currentNo: '1' })
     await expect(list.locator('.order-row')).toHaveCount(10)
-    for (const [n, held] of [[2, 20], [3, 30], [4, 35]] as const) {
+    for (const [n, held] of [
+      [2, 20],
+      [3, 30],
+      [4, 35],
+    ] as const) {
       await list.locator('.app-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       expect(await listQuery(standin, n)).toMatchObject({ currentNo: String(n) })
       await expect(list.locator('.order-row')).toHaveCount(held)
@@ -337,7 +377,11 @@ async function createOrder(standin: StandinClient, fields: Record<string, string
   return (await res.json()) as { orderid: string; ordertitle: string }
 }
 
-test('"查看更多 >" on the taker\'s page lists orders like it, sorted by that page\'s own codes; its menus leave the title bar free', async ({ page, standin, openApp }) => {
+test('"查看更多 >" on the taker\'s page lists orders like it, sorted by that page\'s own codes; its menus leave the title bar free', async ({
+  page,
+  standin,
+  openApp,
+}) => {
   const like = { areaname: '手Q区', servername: '安卓手Q', begingrade: '最强王者', endgrade: '荣耀王者' }
   const order = await createOrder(standin, { ...like, ordertitle: '相似 甲', safedeposit: '30', efficiency: '10', requiretime: '5' })
   await createOrder(standin, { ...like, ordertitle: '相似 乙', safedeposit: '5', efficiency: '0.5', requiretime: '48' })
@@ -385,7 +429,7 @@ test('"查看更多 >" on the taker\'s page lists orders like it, sorted by that
   await page.screenshot({ path: '/tmp/hall-similar-road.png' })
 })
 
-test('an order followed on the taker\'s page appears in the followed list', async ({ page, standin, signIn, openApp }) => {
+test("an order followed on the taker's page appears in the followed list", async ({ page, standin, signIn, openApp }) => {
   const user = await standin.createUser('beater', { signIn: true })
   await signIn(page, user)
   const order = await createOrder(standin, { ordertitle: '关注这一单', safedeposit: '8', efficiency: '2.5' })
@@ -413,7 +457,7 @@ test('an order followed on the taker\'s page appears in the followed list', asyn
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 375, height: 667 } })
 
-  test('the similar orders\' screening groups scroll under a finger while the page stays put', async ({ page, standin, openApp }) => {
+  test("the similar orders' screening groups scroll under a finger while the page stays put", async ({ page, standin, openApp }) => {
     await standin.scenario('hall-pages')
     const SIMILAR = '/pages/details/similar-order'
     await openApp(page, SIMILAR, { gamename: '王者荣耀', orderorgin: '0', keyword: '', areaname: '' })

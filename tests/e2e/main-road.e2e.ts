@@ -16,7 +16,10 @@ async function choose(page: Page, key: string, ...labels: string[]): Promise<voi
   const picker = page.locator(`.van-popup[data-picker="${key}"]:visible .van-picker`)
   await expect(picker).toBeVisible()
   for (const [i, label] of labels.entries()) {
-    const item = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
+    const item = picker
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
     await item.dispatchEvent('click')
     await expect(item).toHaveClass(/van-picker-column__item--selected/)
   }
@@ -31,7 +34,13 @@ async function password(page: Page, value: string) {
   await dialog.getByRole('button', { name: '确定' }).tap()
 }
 
-test('publish, take from the hall, apply for acceptance, accept: the order settles and the money moves exactly', async ({ page, newPhone, standin, signIn, openApp }) => {
+test('publish, take from the hall, apply for acceptance, accept: the order settles and the money moves exactly', async ({
+  page,
+  newPhone,
+  standin,
+  signIn,
+  openApp,
+}) => {
   test.setTimeout(60_000)
   const publisherUser = await standin.createUser('publisher', { signIn: true, overrides: { balance: { availableAmount: '300.00', freezeAmount: '0.00' } } })
   const beaterUser = await standin.createUser('beater', { signIn: true, overrides: { balance: { availableAmount: '200.00', freezeAmount: '0.00' } } })

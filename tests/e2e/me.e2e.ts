@@ -41,7 +41,11 @@ async function solveCaptcha(page: Page) {
 test.describe('first-run consent on iOS', () => {
   test.use({ device: { os: 'ios', consentAccepted: true } })
 
-  test('the consent page opens over the publish tab; its links, the exit dialog and "同意协议", after which a restart asks no more', async ({ page, standin, openApp }) => {
+  test('the consent page opens over the publish tab; its links, the exit dialog and "同意协议", after which a restart asks no more', async ({
+    page,
+    standin,
+    openApp,
+  }) => {
     await openApp(page, '/pages/release/index', undefined, { expectPage: '/pages/full-screen/privacy' })
     const consent = page.locator('.consent-dialog')
     await expect(consent).toContainText('服务协议与隐私政策')
@@ -164,7 +168,12 @@ test.describe('the forced update', () => {
   })
 })
 
-test('the me tab for a visitor: sign-in links, no balance, the banner asked for; signed in: the balance, its help and the published list', async ({ page, standin, signIn, openApp }) => {
+test('the me tab for a visitor: sign-in links, no balance, the banner asked for; signed in: the balance, its help and the published list', async ({
+  page,
+  standin,
+  signIn,
+  openApp,
+}) => {
   await openApp(page, ME)
   const me = top(page, ME)
   await expect(me).toContainText('登录/注册')
@@ -272,7 +281,8 @@ test('changing the login password signs the user out; only the new password sign
   expect(sent.query).toEqual({ oldPassword: md5Hex(user.password), newPassword: md5Hex('new-pass-7') })
   expect((await api(standin, '/api/user/getUserInfo', {}, user.ticket)).result).toBe(3)
 
-  const signInWith = (password: string) => api(standin, '/api/user/login', { username: user.account, password: md5Hex(md5Hex(password) + loginSalt), status: 'md5' })
+  const signInWith = (password: string) =>
+    api(standin, '/api/user/login', { username: user.account, password: md5Hex(md5Hex(password) + loginSalt), status: 'md5' })
   expect((await signInWith(user.password)).result).toBe(0)
   await login.getByPlaceholder('请输入手机号码/用户名').fill(user.account)
   await login.getByPlaceholder('请输入登录密码').fill('new-pass-7')
@@ -281,7 +291,12 @@ test('changing the login password signs the user out; only the new password sign
   await expect(top(page, '/pages/home/index')).toBeVisible()
 })
 
-test('a trade password reset by SMS code through the captcha: the pages replace each other and the new password is set with type 1', async ({ page, standin, signIn, openApp }) => {
+test('a trade password reset by SMS code through the captcha: the pages replace each other and the new password is set with type 1', async ({
+  page,
+  standin,
+  signIn,
+  openApp,
+}) => {
   await standin.scenario('captcha')
   const user = await standin.createUser('publisher', { signIn: true })
   await signIn(page, user)

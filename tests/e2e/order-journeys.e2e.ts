@@ -21,7 +21,13 @@ async function propose(page: Page, bail: string, refundment: string, reason: str
   await page.locator('.cancel-confirm').getByRole('button', { name: '确认' }).tap()
 }
 
-test('the beater proposes a revocation from the order page and the publisher agrees on the other phone', async ({ page, newPhone, standin, signIn, openApp }) => {
+test('the beater proposes a revocation from the order page and the publisher agrees on the other phone', async ({
+  page,
+  newPhone,
+  standin,
+  signIn,
+  openApp,
+}) => {
   const { orderid, accounts, record } = await takenOrder(standin)
   expect(await accounts()).toEqual({
     publisher: expect.objectContaining({ availableAmount: '233.40', freezeAmount: '66.60' }),

@@ -7,7 +7,8 @@ const RELEASED = '/api/order/releaseOrderManageList'
 const tab = (page: Page) => page.locator(`[data-page="${TAB}"]`)
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const cards = (page: Page) => tab(page).locator('.order-card')
-const filter = (page: Page, name: string) => tab(page).locator('.list-status-item', { has: page.locator('.list-status-name', { hasText: new RegExp(`^${name}$`) }) })
+const filter = (page: Page, name: string) =>
+  tab(page).locator('.list-status-item', { has: page.locator('.list-status-name', { hasText: new RegExp(`^${name}$`) }) })
 
 interface WorldDump {
   orders: { info: { orderid: string; orderstatus: string; ordertitle: string }; publisherId: string }[]
@@ -22,7 +23,13 @@ async function balance(standin: StandinClient, userid: string) {
 }
 
 /** Opens the orders tab signed in with the ticket and waits for its first list request. */
-async function openTab(page: Page, standin: StandinClient, signIn: (p: Page, t: string) => Promise<void>, openApp: (p: Page, path: string) => Promise<void>, ticket: string) {
+async function openTab(
+  page: Page,
+  standin: StandinClient,
+  signIn: (p: Page, t: string) => Promise<void>,
+  openApp: (p: Page, path: string) => Promise<void>,
+  ticket: string,
+) {
   await signIn(page, ticket)
   await openApp(page, TAB)
   await standin.waitForRequests(RECEIVED)
@@ -89,7 +96,12 @@ test('the seeded beater: 11 filters on 我的接单, each listing the orders tak
   await page.screenshot({ path: '/tmp/lists-taken.png' })
 })
 
-test('an order with its price frozen waits under 未接手; 下架 moves it to 已下架 and frees the price, 删除 removes it', async ({ page, standin, signIn, openApp }) => {
+test('an order with its price frozen waits under 未接手; 下架 moves it to 已下架 and frees the price, 删除 removes it', async ({
+  page,
+  standin,
+  signIn,
+  openApp,
+}) => {
   await standin.scenario('order-lists')
   const publisher = '100001'
   await openTab(page, standin, signIn, openApp, 'ticket-publisher')
@@ -288,7 +300,13 @@ test('a header panel hides the tab bar under a dimmed strip; sort, game and pric
   await expect(header).toHaveText(['综合排序', '游戏区服', '筛选'])
 })
 
-test('分享: 复制链接 copies the token text alone; 微信好友 opens the token popup and copies silently', async ({ page, standin, signIn, openApp, useDevice }) => {
+test('分享: 复制链接 copies the token text alone; 微信好友 opens the token popup and copies silently', async ({
+  page,
+  standin,
+  signIn,
+  openApp,
+  useDevice,
+}) => {
   await useDevice({ clipboard: '' })
   await openTab(page, standin, signIn, openApp, 'ticket-publisher')
   await tab(page).locator('.list-tab', { hasText: '我的发单' }).tap()

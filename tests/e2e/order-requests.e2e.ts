@@ -20,7 +20,11 @@ async function takenOrder(standin: StandinClient, takerId: string, fields: Recor
   const res = await fetch(`${standin.url}/__standin/orders`, {
     method: 'POST',
     headers: { 'x-standin-scope': standin.scope, 'content-type': 'application/json' },
-    body: JSON.stringify({ publisherId: PUBLISHER, takerId, fields: { gameid: 'G604', orderstatus: '3', safedeposit: '10.00', efficiency: '5.00', unitprice: '50.00', ...fields } }),
+    body: JSON.stringify({
+      publisherId: PUBLISHER,
+      takerId,
+      fields: { gameid: 'G604', orderstatus: '3', safedeposit: '10.00', efficiency: '5.00', unitprice: '50.00', ...fields },
+    }),
   })
   return (await res.json()) as Record<string, string>
 }
@@ -36,7 +40,14 @@ async function signedInBeater(standin: StandinClient, page: Page, signIn: (p: Pa
   return user
 }
 
-const cancelQuery = (o: Record<string, string>, type: string) => ({ orderid: o.orderid, safedeposit: o.safedeposit, efficiency: o.efficiency, unitprice: o.unitprice, control: '20006', type })
+const cancelQuery = (o: Record<string, string>, type: string) => ({
+  orderid: o.orderid,
+  safedeposit: o.safedeposit,
+  efficiency: o.efficiency,
+  unitprice: o.unitprice,
+  control: '20006',
+  type,
+})
 
 test('the beater proposes a revocation, and five quick taps send it once', async ({ page, standin, signIn, openApp }) => {
   const user = await signedInBeater(standin, page, signIn)
@@ -164,7 +175,9 @@ test('a remark is saved and comes back with the order record', async ({ page, st
   await page.screenshot({ path: '/tmp/requests-remark.png' })
   await form.getByRole('button', { name: '提 交' }).tap()
   await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
-  const res = await fetch(`${standin.url}/srv/api/api/order/orderinfo?orderid=${order.orderid}`, { headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` } })
+  const res = await fetch(`${standin.url}/srv/api/api/order/orderinfo?orderid=${order.orderid}`, {
+    headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` },
+  })
   const reply = (await res.json()) as { data: { data: { orderbak: unknown } } }
   expect(reply.data.data.orderbak).toEqual({ price: '35.5', title: '老客户', content: '周末加急' })
 })
@@ -190,7 +203,10 @@ test('screenshots are saved one call per image and show in the history', async (
   await form.locator('textarea').fill('开局截图')
   await form.getByRole('button', { name: '提 交' }).tap()
   const saves = await standin.waitForRequests('/api/order/savePicture', { count: 2 })
-  expect(saves.map((s) => Object.keys(s.query))).toEqual([['description', 'imgurl', 'orderid'], ['description', 'imgurl', 'orderid']])
+  expect(saves.map((s) => Object.keys(s.query))).toEqual([
+    ['description', 'imgurl', 'orderid'],
+    ['description', 'imgurl', 'orderid'],
+  ])
   expect(new Set(saves.map((s) => s.query.imgurl)).size).toBe(2)
   await openApp(page, '/pages/order/order-screenshot', { orderid: order.orderid })
   await expect(top(page, '/pages/order/order-screenshot').locator('.shot-record')).toHaveCount(2)
@@ -201,7 +217,12 @@ test('screenshots are saved one call per image and show in the history', async (
 test('a long screenshot history scrolls to its last record in the page that does not scroll itself', async ({ page, standin, signIn, openApp }) => {
   const user = await signedInBeater(standin, page, signIn)
   const order = await takenOrder(standin, user.userid)
-  const info2 = Array.from({ length: 8 }, (_, i) => ({ createtime: `2027-01-01 10:0${i}:00`, address: '/srv/static/images/shot.png', nickname: '打手', description: `第${i + 1}张` }))
+  const info2 = Array.from({ length: 8 }, (_, i) => ({
+    createtime: `2027-01-01 10:0${i}:00`,
+    address: '/srv/static/images/shot.png',
+    nickname: '打手',
+    description: `第${i + 1}张`,
+  }))
   await standin.script({ path: '/api/order/toOrderTopButton', body: { result: 1, msg: '', data: { info2 } } })
   await openApp(page, '/pages/order/order-screenshot', { orderid: order.orderid })
   const last = top(page, '/pages/order/order-screenshot').locator('.shot-record').last()

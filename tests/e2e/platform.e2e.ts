@@ -475,7 +475,10 @@ test('a page that holds back: no back move closes it, neither its own nor one fr
     await top(page).getByTestId(button).click()
     await expect(top(page), button).toHaveAttribute('data-page', lands)
     await expect(held, button).toHaveCount(0)
-    expect((await log(page)).filter((l) => /^held#\d+:unload$/.test(l)), button).toHaveLength(1)
+    expect(
+      (await log(page)).filter((l) => /^held#\d+:unload$/.test(l)),
+      button,
+    ).toHaveLength(1)
   }
 })
 
@@ -496,7 +499,12 @@ test.describe('on a wide screen, in the phone-wide column', () => {
         parts: ['.fx-sheet', '.van-overlay'],
         close: () => page.mouse.click(column.x + 20, 100),
       },
-      { name: 'toast', open: () => call((p) => p.toast('提示', { duration: 0, mask: true })), parts: ['.van-toast'], close: () => call((p) => p.toast('', { duration: 1 })) },
+      {
+        name: 'toast',
+        open: () => call((p) => p.toast('提示', { duration: 0, mask: true })),
+        parts: ['.van-toast'],
+        close: () => call((p) => p.toast('', { duration: 1 })),
+      },
       { name: 'loading', open: () => call((p) => p.showLoading('加载中')), parts: ['.van-toast'], close: () => page.reload() },
       {
         name: 'dialog',
@@ -510,9 +518,24 @@ test.describe('on a wide screen, in the phone-wide column', () => {
         parts: ['.van-action-sheet', '.van-overlay'],
         close: () => page.locator('.van-action-sheet__cancel').click(),
       },
-      { name: 'waiting box', open: () => call((p) => p.showWaiting('请稍候')), parts: ['.app-waiting-box'], close: () => page.locator('.app-waiting-box').click() },
-      { name: 'image preview', open: () => call((p) => p.previewImages(['/srv/static/poster.png'])), parts: ['.van-image-preview'], close: () => page.reload() },
-      { name: 'overlay web view', open: () => call((p) => p.openOverlayWebView({ src: 'about:blank' })), parts: ['iframe.app-overlay-webview'], close: () => page.reload() },
+      {
+        name: 'waiting box',
+        open: () => call((p) => p.showWaiting('请稍候')),
+        parts: ['.app-waiting-box'],
+        close: () => page.locator('.app-waiting-box').click(),
+      },
+      {
+        name: 'image preview',
+        open: () => call((p) => p.previewImages(['/srv/static/poster.png'])),
+        parts: ['.van-image-preview'],
+        close: () => page.reload(),
+      },
+      {
+        name: 'overlay web view',
+        open: () => call((p) => p.openOverlayWebView({ src: 'about:blank' })),
+        parts: ['iframe.app-overlay-webview'],
+        close: () => page.reload(),
+      },
     ]
     for (const c of cases) {
       await c.open()

@@ -88,7 +88,13 @@ for (const [os, answer, via] of [
   ['android', "{ errCode: '0000' }", 'the result at once'],
   ['ios', "{ code: '0' }", 'the waiting page, where the server says paid'],
 ] as const) {
-  test(`WeChat in the app on ${os}: the plugin gets the payment request and the app reaches 充值成功 by ${via}`, async ({ page, standin, signIn, openApp, useDevice }) => {
+  test(`WeChat in the app on ${os}: the plugin gets the payment request and the app reaches 充值成功 by ${via}`, async ({
+    page,
+    standin,
+    signIn,
+    openApp,
+    useDevice,
+  }) => {
     const user = await standin.createUser('new', { signIn: true })
     await signIn(page, user)
     // iOS shows its privacy consent page until consent is stored
@@ -114,9 +120,12 @@ for (const [os, answer, via] of [
 
 test('closing the waiting page stops its polls', async ({ page, standin, signIn, openApp }) => {
   const user = await standin.createUser('new', { signIn: true })
-  const created = await fetch(`${standin.url}/srv/api/api/finance/doAddCharge?${new URLSearchParams({ fptname: '支付宝', amountyuan: '10', payway: '3133', hasWeChatAppPay: '' })}`, {
-    headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` },
-  })
+  const created = await fetch(
+    `${standin.url}/srv/api/api/finance/doAddCharge?${new URLSearchParams({ fptname: '支付宝', amountyuan: '10', payway: '3133', hasWeChatAppPay: '' })}`,
+    {
+      headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` },
+    },
+  )
   const { fcid } = ((await created.json()) as { data: { fcid: string } }).data
   await page.clock.install()
   await signIn(page, user)

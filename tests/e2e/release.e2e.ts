@@ -16,7 +16,10 @@ async function choose(page: Page, key: string, ...labels: string[]): Promise<voi
   const picker = page.locator(`.van-popup[data-picker="${key}"]:visible .van-picker`)
   await expect(picker).toBeVisible()
   for (const [i, label] of labels.entries()) {
-    const item = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
+    const item = picker
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
     await item.dispatchEvent('click')
     await expect(item).toHaveClass(/van-picker-column__item--selected/)
   }
@@ -28,7 +31,17 @@ const row = (scope: Locator, title: string) => scope.locator(`[data-row="${title
 
 /** Types the order's own rows of the form. */
 async function fillOrder(form: Locator, values: Partial<Record<string, string>> = {}): Promise<void> {
-  const v = { title: '穿越火线 排位上分', price: '12.50', time: '24', safe: '5', efficiency: '6', account: 'cf_account', pwd: 'cf_pwd', role: '火线英雄', ...values }
+  const v = {
+    title: '穿越火线 排位上分',
+    price: '12.50',
+    time: '24',
+    safe: '5',
+    efficiency: '6',
+    account: 'cf_account',
+    pwd: 'cf_pwd',
+    role: '火线英雄',
+    ...values,
+  }
   await row(form, '订单标题').locator('textarea').fill(v.title)
   await row(form, '订单价格(元)').locator('input').fill(v.price)
   await row(form, '要求时间(小时)').locator('input').fill(v.time)
@@ -47,7 +60,14 @@ async function tickReminders(page: Page): Promise<Locator> {
   return tips.getByRole('button', { name: '确认' })
 }
 
-async function openForm(page: Page, standin: StandinClient, user: CreatedUser, signIn: (p: Page, u: CreatedUser) => Promise<void>, openApp: (p: Page, path: string, q?: Record<string, string>) => Promise<void>, query: Record<string, string>) {
+async function openForm(
+  page: Page,
+  standin: StandinClient,
+  user: CreatedUser,
+  signIn: (p: Page, u: CreatedUser) => Promise<void>,
+  openApp: (p: Page, path: string, q?: Record<string, string>) => Promise<void>,
+  query: Record<string, string>,
+) {
   await signIn(page, user)
   await openApp(page, FORM, query)
   return top(page, FORM)
@@ -133,10 +153,35 @@ test('publishing a new order: form, reminders, result page, and the order waits 
   await expect(result).toContainText('发布成功')
   const [request] = await standin.waitForRequests('/api/order/releaseOrder')
   expect(Object.keys(request.query)).toEqual([
-    'gameid', 'gamename', 'areaname', 'servername', 'ordertitle', 'orderorgin', 'orginuserid', 'unitprice', 'dltype',
-    'safedeposit', 'efficiency', 'requiretime', 'autologinphone', 'accountvalue', 'accountpwd', 'rolename', 'otherdesc', 'dlcontent',
+    'gameid',
+    'gamename',
+    'areaname',
+    'servername',
+    'ordertitle',
+    'orderorgin',
+    'orginuserid',
+    'unitprice',
+    'dltype',
+    'safedeposit',
+    'efficiency',
+    'requiretime',
+    'autologinphone',
+    'accountvalue',
+    'accountpwd',
+    'rolename',
+    'otherdesc',
+    'dlcontent',
   ])
-  expect(request.query).toMatchObject({ gameid: 'G605', gamename: '穿越火线', areaname: '电信区', servername: '四川一区', unitprice: '12.50', orderorgin: '0', orginuserid: '', dltype: '等级' })
+  expect(request.query).toMatchObject({
+    gameid: 'G605',
+    gamename: '穿越火线',
+    areaname: '电信区',
+    servername: '四川一区',
+    unitprice: '12.50',
+    orderorgin: '0',
+    orginuserid: '',
+    dltype: '等级',
+  })
   const orderId = (await result.locator('.release-result-id').textContent())!
   await page.screenshot({ path: '/tmp/publish-result.png' })
 
@@ -153,13 +198,27 @@ test('publishing a new order: form, reminders, result page, and the order waits 
   expect(await standin.requests('/api/order/releaseOrderManageList')).not.toHaveLength(0)
 })
 
-test('editing one\'s own order shows 编辑成功 and changes the order', async ({ page, standin, signIn, openApp }) => {
+test("editing one's own order shows 编辑成功 and changes the order", async ({ page, standin, signIn, openApp }) => {
   const user = await standin.createUser('publisher', { signIn: true, overrides: { balance: { availableAmount: '100.00', freezeAmount: '0.00' } } })
-  const order = await (await fetch(`${standin.url}/__standin/orders`, {
-    method: 'POST',
-    headers: { 'x-standin-scope': standin.scope, 'content-type': 'application/json' },
-    body: JSON.stringify({ publisherId: user.userid, fields: { gameid: 'G604', areaname: '手Q区', servername: '安卓手Q', dltype: '排位', ordertitle: '王者 钻石到星耀', unitprice: '30.00', orderorgin: '1', orginuserid: '100002' } }),
-  })).json() as { orderid: string }
+  const order = (await (
+    await fetch(`${standin.url}/__standin/orders`, {
+      method: 'POST',
+      headers: { 'x-standin-scope': standin.scope, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        publisherId: user.userid,
+        fields: {
+          gameid: 'G604',
+          areaname: '手Q区',
+          servername: '安卓手Q',
+          dltype: '排位',
+          ordertitle: '王者 钻石到星耀',
+          unitprice: '30.00',
+          orderorgin: '1',
+          orginuserid: '100002',
+        },
+      }),
+    })
+  ).json()) as { orderid: string }
   const form = await openForm(page, standin, user, signIn, openApp, { orderId: order.orderid })
   await expect(row(form, '订单标题').locator('textarea')).toHaveValue('王者 钻石到星耀')
   await expect(row(form, '区服')).toContainText('手Q区/安卓手Q')
@@ -253,10 +312,21 @@ test('a quote becomes an order: the quoted order page, edited price, reminders, 
   const result = top(page, RESULT)
   await expect(result).toContainText('发布成功')
   const [request] = await standin.waitForRequests('/api/order/releaseOrder')
-  expect(request.query).toMatchObject({ gameid: 'G604', gamename: '王者荣耀', dltype: '排位', unitprice: '88.8', verifyphone: quoted, orderorgin: '0', orginuserid: '' })
+  expect(request.query).toMatchObject({
+    gameid: 'G604',
+    gamename: '王者荣耀',
+    dltype: '排位',
+    unitprice: '88.8',
+    verifyphone: quoted,
+    orderorgin: '0',
+    orginuserid: '',
+  })
   const orderId = (await result.locator('.release-result-id').textContent())!
   const world = await standin.world<WorldDump>()
-  expect(world.orders.find((o) => o.info.orderid === orderId)).toMatchObject({ verifyphone: quoted, info: { orderstatus: '1', unitprice: '88.80', accountvalue: 'wz_account' } })
+  expect(world.orders.find((o) => o.info.orderid === orderId)).toMatchObject({
+    verifyphone: quoted,
+    info: { orderstatus: '1', unitprice: '88.80', accountvalue: 'wz_account' },
+  })
 })
 
 /** Chooses 陪练 in the 英雄联盟 quote form; resolves the inline form. */

@@ -31,7 +31,13 @@ async function openOrder(page: Page, standin: StandinClient, openApp: (p: Page, 
   await expect(top(page, DETAIL).locator('.detail-title')).toHaveText(order.ordertitle)
 }
 
-async function beater(standin: StandinClient, page: Page, signIn: (p: Page, u: CreatedUser) => Promise<void>, template: 'beater' | 'new' = 'beater', balance?: string) {
+async function beater(
+  standin: StandinClient,
+  page: Page,
+  signIn: (p: Page, u: CreatedUser) => Promise<void>,
+  template: 'beater' | 'new' = 'beater',
+  balance?: string,
+) {
   const user = await standin.createUser(template, { signIn: true, overrides: balance ? { balance: { availableAmount: balance, freezeAmount: '0' } } : {} })
   await signIn(page, user)
   return user
@@ -55,7 +61,8 @@ test('a beater reads an order, follows it and takes it with the trade password',
     ordertitle: '王者荣耀 钻石到星耀',
     safedeposit: '10.1',
     efficiency: '20.2',
-    dlcontent: '<b>认真打</b><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><iframe src="/"></iframe><form><input name="f"></form><i onclick="window.__pwned = 3">第二行</i>',
+    dlcontent:
+      '<b>认真打</b><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><iframe src="/"></iframe><form><input name="f"></form><i onclick="window.__pwned = 3">第二行</i>',
   })
   await openOrder(page, standin, openApp, order)
   const detail = top(page, DETAIL)
@@ -87,7 +94,14 @@ test('a beater reads an order, follows it and takes it with the trade password',
 
   await expect(page).toHaveURL(new RegExp(`#/pages/order/order-detail\\?orderId=${order.orderid}&type=1&first=true$`))
   const [take] = await standin.requests('/api/order/receiveOrder')
-  expect(take.query).toMatchObject({ orderid: order.orderid, unitprice: order.unitprice, safedeposit: '10.1', efficiency: '20.2', appflag: '1', isqiangdan: '' })
+  expect(take.query).toMatchObject({
+    orderid: order.orderid,
+    unitprice: order.unitprice,
+    safedeposit: '10.1',
+    efficiency: '20.2',
+    appflag: '1',
+    isqiangdan: '',
+  })
   world = await standin.world<WorldDump>()
   const taken = world.orders.find((o) => o.info.orderid === order.orderid)!
   expect(taken.info.orderstatus).toBe('3')
@@ -104,7 +118,9 @@ test('a wrong trade password keeps the dialog open with the server message', asy
   await beater(standin, page, signIn)
   const order = await createOrder(standin, {})
   await openOrder(page, standin, openApp, order)
-  await top(page, DETAIL).getByRole('button', { name: /立即抢单/ }).tap()
+  await top(page, DETAIL)
+    .getByRole('button', { name: /立即抢单/ })
+    .tap()
   await throughConfirmation(page)
   await payDialog(page).locator('input').fill('999999')
   await payDialog(page).getByRole('button', { name: '确定' }).tap()
@@ -118,11 +134,22 @@ test('a balance below the deposits opens the shortfall popup', async ({ page, st
   await beater(standin, page, signIn, 'beater', '10.05')
   const order = await createOrder(standin, { safedeposit: '10.1', efficiency: '20.2' })
   await openOrder(page, standin, openApp, order)
-  await top(page, DETAIL).getByRole('button', { name: /立即抢单/ }).tap()
+  await top(page, DETAIL)
+    .getByRole('button', { name: /立即抢单/ })
+    .tap()
   const popup = page.locator('.accept-not-funds')
   await expect(popup).toContainText('可用余额不足，请先充值20.25元')
   await expect(popup).toContainText('很重要的接单流程')
-  await expect(popup.locator('[data-step]')).toHaveText(['预存接单保证金', '接单并冻结保证金', '保存游戏初始排行截图', '返回竞帆上传截图', '开始代练', '上传完成图并完成订单', '释放保证金获得代练费', '提现'])
+  await expect(popup.locator('[data-step]')).toHaveText([
+    '预存接单保证金',
+    '接单并冻结保证金',
+    '保存游戏初始排行截图',
+    '返回竞帆上传截图',
+    '开始代练',
+    '上传完成图并完成订单',
+    '释放保证金获得代练费',
+    '提现',
+  ])
   await page.screenshot({ path: '/tmp/take-notfunds.png' })
 })
 
@@ -130,7 +157,9 @@ test('a user without a trade password is asked to set one', async ({ page, stand
   await beater(standin, page, signIn, 'new', '100')
   const order = await createOrder(standin, {})
   await openOrder(page, standin, openApp, order)
-  await top(page, DETAIL).getByRole('button', { name: /立即抢单/ }).tap()
+  await top(page, DETAIL)
+    .getByRole('button', { name: /立即抢单/ })
+    .tap()
   const dialog = page.locator('.set-pwd-modal')
   await expect(dialog).toContainText('您尚未设置支付密码，设置完成后才能接单哦～')
   await expect(page.locator('.scroll-modal')).toHaveCount(0)
@@ -142,7 +171,9 @@ test('five quick taps on the password dialog take the order once', async ({ page
   const user = await beater(standin, page, signIn)
   const order = await createOrder(standin, {})
   await openOrder(page, standin, openApp, order)
-  await top(page, DETAIL).getByRole('button', { name: /立即抢单/ }).tap()
+  await top(page, DETAIL)
+    .getByRole('button', { name: /立即抢单/ })
+    .tap()
   await throughConfirmation(page)
   await payDialog(page).locator('input').fill(user.tradePassword)
   await standin.script({ path: '/api/user/checkTradePassword', delayMs: 1500 })
@@ -157,7 +188,9 @@ test('a WeChat order asks an unaudited beater for the audit, which the form send
   await beater(standin, page, signIn)
   const order = await createOrder(standin, { areaname: '微信区', servername: '安卓微信' })
   await openOrder(page, standin, openApp, order)
-  await top(page, DETAIL).getByRole('button', { name: /立即抢单/ }).tap()
+  await top(page, DETAIL)
+    .getByRole('button', { name: /立即抢单/ })
+    .tap()
   const form = top(page, '/pages/details/examine')
   await expect(form).toContainText('为了保证平台微信订单质量，从即日起平台将对微信订单接单用户进行审核。')
   await form.getByRole('button', { name: '提 交' }).tap()

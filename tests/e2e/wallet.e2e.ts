@@ -20,8 +20,16 @@ async function addAccount(page: Page, choice: string) {
   await page.locator('.account-add-sheet').getByText(choice).tap()
 }
 
-test('a new user is sent to verification, verifies, adds an Alipay account and a bank card, withdraws 10 and reads it back', async ({ page, standin, signIn, openApp }) => {
-  const user = await standin.createUser('new', { signIn: true, overrides: { tradePassword: '246810', isSetPayPassword: true, balance: { availableAmount: '100.00', freezeAmount: '0.00' } } })
+test('a new user is sent to verification, verifies, adds an Alipay account and a bank card, withdraws 10 and reads it back', async ({
+  page,
+  standin,
+  signIn,
+  openApp,
+}) => {
+  const user = await standin.createUser('new', {
+    signIn: true,
+    overrides: { tradePassword: '246810', isSetPayPassword: true, balance: { availableAmount: '100.00', freezeAmount: '0.00' } },
+  })
   await signIn(page, user)
   await openApp(page, WALLET)
   const wallet = top(page, WALLET)
@@ -107,9 +115,12 @@ test('a new user is sent to verification, verifies, adds an Alipay account and a
 
 test('a withdrawal above the balance says 可用余额不足 without asking the server', async ({ page, standin, signIn, openApp }) => {
   const user = await standin.createUser('publisher', { signIn: true, overrides: { balance: { availableAmount: '20.00', freezeAmount: '0.00' } } })
-  await fetch(`${standin.url}/srv/api/api/finance/addExtractBankAccount?${new URLSearchParams({ isdefault: '0', bankname: '支付宝', accountnum: 'a@jf.cn', reAccountnum: 'a@jf.cn' })}`, {
-    headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` },
-  })
+  await fetch(
+    `${standin.url}/srv/api/api/finance/addExtractBankAccount?${new URLSearchParams({ isdefault: '0', bankname: '支付宝', accountnum: 'a@jf.cn', reAccountnum: 'a@jf.cn' })}`,
+    {
+      headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` },
+    },
+  )
   await signIn(page, user)
   await openApp(page, '/pages/financial/withdraw')
   const withdraw = top(page, '/pages/financial/withdraw')
@@ -148,7 +159,9 @@ test('the statement lists the movements of publishing, taking and acceptance und
 async function statementOf25(page: Page, standin: StandinClient, signIn: (p: Page, u: CreatedUser) => Promise<void>) {
   const user = await standin.createUser('new', { signIn: true })
   const api = (path: string, query: Record<string, string>) =>
-    fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` } }).then((r) => r.json() as Promise<{ data: { fcid: string } }>)
+    fetch(`${standin.url}/srv/api${path}?${new URLSearchParams(query)}`, { headers: { uInfo: user.ticket!, cookie: `standin-scope=${standin.scope}` } }).then(
+      (r) => r.json() as Promise<{ data: { fcid: string } }>,
+    )
   for (let i = 1; i <= 25; i++) {
     const { data } = await api('/api/finance/doAddCharge', { fptname: '支付宝', amountyuan: String(i), payway: '3133', hasWeChatAppPay: '' })
     await fetch(`${standin.url}/srv/pay/cashier`, {

@@ -29,7 +29,18 @@ const CHANNELS = [
   { fptcode: '3101', fptname: '网银支付', name: '银行卡支付', sxf: '0.5', mixamount: '2', maxamount: '50' },
 ]
 const PAY_URL = `${settings.apiUrl}/api/finance/payPage?fcid=FC1`
-const APP_PAY = { miniuser: 'm', package: 'Sign=WXPay', minipath: 'p', appid: 'a', sign: 's', partnerid: 'pt', prepayid: 'pp', noncestr: 'n', timestamp: '1', extra: 'x' }
+const APP_PAY = {
+  miniuser: 'm',
+  package: 'Sign=WXPay',
+  minipath: 'p',
+  appid: 'a',
+  sign: 's',
+  partnerid: 'pt',
+  prepayid: 'pp',
+  noncestr: 'n',
+  timestamp: '1',
+  extra: 'x',
+}
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -117,7 +128,7 @@ describe('recharge page', () => {
     await r.next()
     expect(document.querySelector('.recharge-channel')!.textContent).toContain('支付宝支付（0.6%手续费，最低1元)')
     await r.choose('3133')
-    expect(r.sheet()!.querySelector('.recharge-sheet-sum')!.textContent).toBe('实际支付金额101元，包含手续费1元')
+    expect(r.sheet()!.querySelector('.recharge-sheet-sum')!.textContent?.trim()).toBe('实际支付金额101元，包含手续费1元')
     expect(document.querySelectorAll('.recharge-channel .recharge-channel-tick')).toHaveLength(1)
     ;(document.querySelector('.recharge-sheet-cancel') as HTMLElement).click()
     await flushPromises()
@@ -160,7 +171,10 @@ describe('recharge page', () => {
   })
 
   it('sends no ticket to a payment page on another host', async () => {
-    const api = fakeApi({ '/api/finance/getRechargeByType': ok(CHANNELS), '/api/finance/doAddCharge': ok({ isWeChatAppPay: '0', payUrl: 'https://pay.elsewhere.example/p?x=1' }) })
+    const api = fakeApi({
+      '/api/finance/getRechargeByType': ok(CHANNELS),
+      '/api/finance/doAddCharge': ok({ isWeChatAppPay: '0', payUrl: 'https://pay.elsewhere.example/p?x=1' }),
+    })
     const r = await openRecharge(api)
     await r.quick(0)
     await r.next()
@@ -204,7 +218,11 @@ describe('recharge page', () => {
   it('a plugin answer after the page was left navigates nowhere', async () => {
     let answer: (r: unknown) => void = () => undefined
     window.__APP_PLATFORM__ = { plugins: { 'Weixin-App-Pay': { appWXPay: (_r: unknown, cb: (r: unknown) => void) => (answer = cb) } } }
-    const api = fakeApi({ '/api/finance/getRechargeByType': ok(CHANNELS), '/api/finance/doAddCharge': ok({ isWeChatAppPay: '1', payUrl: PAY_URL, fcid: 'FC9' }), '/api/finance/payPage': ok({ appPayRequest: APP_PAY }) })
+    const api = fakeApi({
+      '/api/finance/getRechargeByType': ok(CHANNELS),
+      '/api/finance/doAddCharge': ok({ isWeChatAppPay: '1', payUrl: PAY_URL, fcid: 'FC9' }),
+      '/api/finance/payPage': ok({ appPayRequest: APP_PAY }),
+    })
     const r = await openRecharge(api)
     await r.quick(0)
     await r.next()

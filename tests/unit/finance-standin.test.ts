@@ -17,7 +17,16 @@ async function session(template = 'publisher', overrides: Record<string, unknown
   const balance = async () => (await call('/api/finance/getAccountInfo')).data.availableAmount as string
   const statement = async (query: Record<string, string> = {}) => {
     const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' })
-    const r = await call('/api/finance/toFinanceAllListNew', { starttime: today, endtime: today, searchType: '0', pageSize: '20', currentNo: '1', timeflag: '', type: '1', ...query })
+    const r = await call('/api/finance/toFinanceAllListNew', {
+      starttime: today,
+      endtime: today,
+      searchType: '0',
+      pageSize: '20',
+      currentNo: '1',
+      timeflag: '',
+      type: '1',
+      ...query,
+    })
     return r.data as { count: number; data: { list: { describe: string; partprice: string; status_detail: string }[] } }
   }
   return { scope: s.scope, user, call, page: s.fetch, balance, statement }
@@ -37,7 +46,12 @@ describe('recharge', () => {
     expect(shown).toContain('确认支付')
     expect(shown).toContain('¥80.00')
 
-    const confirm = () => s.page('/srv/pay/cashier', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `fcid=${fcid}&ticket=${s.user.ticket}` })
+    const confirm = () =>
+      s.page('/srv/pay/cashier', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `fcid=${fcid}&ticket=${s.user.ticket}`,
+      })
     expect(await (await confirm()).text()).toContain('支付成功')
     await confirm()
     expect(await s.balance()).toBe('80.00')
@@ -46,11 +60,33 @@ describe('recharge', () => {
 
   it('WeChat in the app: the payment request with its nine fields, paid by the notification', async () => {
     const s = await session('new')
-    const added = await s.call('/api/finance/doAddCharge', { fptname: '微信支付', amountyuan: '50.5', payway: '3129', hasWeChatAppPay: '1', packageName: 'com.jingfan.standard' })
+    const added = await s.call('/api/finance/doAddCharge', {
+      fptname: '微信支付',
+      amountyuan: '50.5',
+      payway: '3129',
+      hasWeChatAppPay: '1',
+      packageName: 'com.jingfan.standard',
+    })
     expect(added.data.isWeChatAppPay).toBe('1')
-    const r = (await (await s.page(new URL(added.data.payUrl).pathname + new URL(added.data.payUrl).search, { headers: { uInfo: s.user.ticket } })).json()) as Reply
-    expect(Object.keys(r.data.appPayRequest).sort()).toEqual(['appid', 'minipath', 'miniuser', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
-    await s.page('/srv/pay/wx-notify', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `prepayid=${r.data.appPayRequest.prepayid}` })
+    const r = (await (
+      await s.page(new URL(added.data.payUrl).pathname + new URL(added.data.payUrl).search, { headers: { uInfo: s.user.ticket } })
+    ).json()) as Reply
+    expect(Object.keys(r.data.appPayRequest).sort()).toEqual([
+      'appid',
+      'minipath',
+      'miniuser',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ])
+    await s.page('/srv/pay/wx-notify', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `prepayid=${r.data.appPayRequest.prepayid}`,
+    })
     expect(await s.balance()).toBe('50.50')
   })
 
@@ -62,7 +98,10 @@ describe('recharge', () => {
     [{ fptname: '' }, '缺少参数：fptname'],
   ])('refuses %o', async (change, msg) => {
     const s = await session('new')
-    expect(await s.call('/api/finance/doAddCharge', { fptname: '支付宝', amountyuan: '10', payway: '3133', hasWeChatAppPay: '', ...change })).toEqual({ result: 0, msg })
+    expect(await s.call('/api/finance/doAddCharge', { fptname: '支付宝', amountyuan: '10', payway: '3133', hasWeChatAppPay: '', ...change })).toEqual({
+      result: 0,
+      msg,
+    })
   })
 })
 
@@ -70,7 +109,9 @@ describe('verification and payout accounts', () => {
   it('checks the identity number, verifies once, and names the verified holder', async () => {
     const s = await session('new')
     expect((await s.call('/api/user/doApprove', { personname: '张三', personid: '110105194912310021' })).msg).toBe('身份证号码有误')
-    expect((await s.call('/api/finance/addExtractBankAccount', { isdefault: '0', bankname: '支付宝', accountnum: 'a@b.cn', reAccountnum: 'a@b.cn' })).msg).toBe('请先进行实名认证')
+    expect((await s.call('/api/finance/addExtractBankAccount', { isdefault: '0', bankname: '支付宝', accountnum: 'a@b.cn', reAccountnum: 'a@b.cn' })).msg).toBe(
+      '请先进行实名认证',
+    )
     expect(await s.call('/api/user/doApprove', { personname: '张三', personid: '11010519491231002X' })).toEqual({ result: 1, msg: '', data: '实名认证成功' })
     expect((await s.call('/api/user/getUserInfo')).data.isApproved).toBe(true)
     expect((await s.call('/api/user/getApproveInfo')).data.data.personalname).toBe('张三')
@@ -94,7 +135,9 @@ describe('verification and payout accounts', () => {
     expect((await s.call('/api/finance/addExtractBankAccount', card)).data).toBe('添加成功')
     expect((await s.call('/api/finance/addExtractBankAccount', card)).msg).toBe('该账号已添加，请勿重复添加')
     expect((await s.call('/api/finance/addExtractBankAccount', { ...card, accountnum: '022588001234567' })).msg).toBe('银行卡号格式错误')
-    expect((await s.call('/api/finance/addExtractBankAccount', { isdefault: '0', bankname: '支付宝', accountnum: 'a@b.cn', reAccountnum: 'a@b.c' })).msg).toBe('两次输入的支付宝账户不一致')
+    expect((await s.call('/api/finance/addExtractBankAccount', { isdefault: '0', bankname: '支付宝', accountnum: 'a@b.cn', reAccountnum: 'a@b.c' })).msg).toBe(
+      '两次输入的支付宝账户不一致',
+    )
     const [account] = (await s.call('/api/finance/getBankAccounts')).data.data
     expect(account).toMatchObject({ accounttype: '1', bankname: '招商银行', tailnum: '尾号4567' })
     expect((await s.call('/api/finance/toAddExtractcash')).data.fbaid).toBe(account.fbaid)
@@ -161,7 +204,11 @@ describe('statement', () => {
     const s = await session('new')
     for (let i = 0; i < 3; i++) {
       const { data } = await s.call('/api/finance/doAddCharge', { fptname: '支付宝', amountyuan: String(i + 1), payway: '3133', hasWeChatAppPay: '' })
-      await s.page('/srv/pay/cashier', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `fcid=${data.fcid}&ticket=${s.user.ticket}` })
+      await s.page('/srv/pay/cashier', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `fcid=${data.fcid}&ticket=${s.user.ticket}`,
+      })
     }
     const second = await s.statement({ pageSize: '2', currentNo: '2' })
     expect(second.count).toBe(3)

@@ -109,7 +109,12 @@ describe('wallet overview', () => {
     useUserStore().SET_USERINFO({ userid: '1', isApproved: true })
     for (const b of buttons()) await b.trigger('click')
     p.tapButton(1)
-    expect(ui.push.mock.calls).toEqual([['/pages/financial/recharge'], ['/pages/financial/withdraw'], ['/pages/financial/account-list'], ['/pages/financial/detailed']])
+    expect(ui.push.mock.calls).toEqual([
+      ['/pages/financial/recharge'],
+      ['/pages/financial/withdraw'],
+      ['/pages/financial/account-list'],
+      ['/pages/financial/detailed'],
+    ])
   })
 })
 
@@ -148,7 +153,11 @@ describe('real-name verification', () => {
   })
 
   it('a refusal keeps the form; success toasts the reply, fetches the user record and goes back 1000 ms later', async () => {
-    const api = fakeApi({ '/api/user/doApprove': fail('身份证号码有误'), '/api/user/getUserInfo': ok({ userid: '1', isApproved: true }), '/api/finance/getAccountInfo': ok({}) })
+    const api = fakeApi({
+      '/api/user/doApprove': fail('身份证号码有误'),
+      '/api/user/getUserInfo': ok({ userid: '1', isApproved: true }),
+      '/api/finance/getAccountInfo': ok({}),
+    })
     const f = await form()
     await f.name.setValue('张三')
     await f.id.setValue('11010519491231002X')
@@ -158,7 +167,11 @@ describe('real-name verification', () => {
     expect((f.id.element as HTMLInputElement).value).toBe('11010519491231002X')
     expect(api.of('/api/user/getUserInfo')).toHaveLength(0)
 
-    fakeApi({ '/api/user/doApprove': ok('实名认证成功'), '/api/user/getUserInfo': ok({ userid: '1', isApproved: true }), '/api/finance/getAccountInfo': ok({}) })
+    fakeApi({
+      '/api/user/doApprove': ok('实名认证成功'),
+      '/api/user/getUserInfo': ok({ userid: '1', isApproved: true }),
+      '/api/finance/getAccountInfo': ok({}),
+    })
     await f.submit()
     await settle()
     expect(toasts()).toContain('实名认证成功')
@@ -211,7 +224,10 @@ describe('payout accounts', () => {
     ['招商银行', '62258800123456', '请输入正确的银行卡号'],
     ['招商银行', '6225880012345678901234', '请输入正确的银行卡号'],
   ])('bank form: %s / %s answers %s', async (bank, number, message) => {
-    const api = fakeApi({ '/api/user/getApproveInfo': ok({ data: { personalname: '张三' } }), '/api/finance/getBankList': ok({ banklist: [{ bankname: '招商银行' }] }) })
+    const api = fakeApi({
+      '/api/user/getApproveInfo': ok({ data: { personalname: '张三' } }),
+      '/api/finance/getBankList': ok({ banklist: [{ bankname: '招商银行' }] }),
+    })
     const p = await open(AddBankPage, '/pages/financial/add-bank')
     if (bank) {
       await p.wrapper.find('.add-bank-bank').trigger('click')
@@ -370,7 +386,14 @@ describe('withdrawal', () => {
 })
 
 describe('statement', () => {
-  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ billid: `B${from + i}`, describe: '充值', lastmodifydate: '2027-01-01 10:00:00', partprice: i % 2 ? '-1.00' : '1.00', status_detail: '成功' }))
+  const rows = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({
+      billid: `B${from + i}`,
+      describe: '充值',
+      lastmodifydate: '2027-01-01 10:00:00',
+      partprice: i % 2 ? '-1.00' : '1.00',
+      status_detail: '成功',
+    }))
   const detail = (count: number, list: unknown[]) => ok({ count, data: { list } })
   const PATH = '/api/finance/toFinanceAllListNew'
 
@@ -427,7 +450,10 @@ describe('statement', () => {
     const s = await statement(api)
     await s.screen()
     await s.wrapper.find('.statement-chip[data-kind="9"]').trigger('click')
-    s.wrapper.findAll('.statement-chip').find((c) => c.text() === '近7天')!.trigger('click')
+    s.wrapper
+      .findAll('.statement-chip')
+      .find((c) => c.text() === '近7天')!
+      .trigger('click')
     await s.panelButton('确 定')
     expect(s.wrapper.find('.statement-filter').exists()).toBe(false)
     const confirmed = s.sent().at(-1)!

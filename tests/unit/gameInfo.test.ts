@@ -49,13 +49,56 @@ describe('game rule table', () => {
   })
 
   it('writes the runs of the ladders exactly', () => {
-    expect(labels(ladder('王者荣耀', '排位')).slice(0, 11)).toEqual(['青铜3', '青铜2', '青铜1', '白银3', '白银2', '白银1', '黄金4', '黄金3', '黄金2', '黄金1', '铂金4'])
+    expect(labels(ladder('王者荣耀', '排位')).slice(0, 11)).toEqual([
+      '青铜3',
+      '青铜2',
+      '青铜1',
+      '白银3',
+      '白银2',
+      '白银1',
+      '黄金4',
+      '黄金3',
+      '黄金2',
+      '黄金1',
+      '铂金4',
+    ])
     expect(labels(ladder('跑跑卡丁车手游', '排位')).slice(9, 29)).toEqual([
-      '铂金3', '铂金2', '铂金1', '钻石5', '钻石4', '钻石3', '钻石2', '钻石1', '大师5', '大师4', '大师3', '大师2', '大师1',
-      '王者5', '王者4', '王者3', '王者2', '王者1', '传奇1星', '传奇2星',
+      '铂金3',
+      '铂金2',
+      '铂金1',
+      '钻石5',
+      '钻石4',
+      '钻石3',
+      '钻石2',
+      '钻石1',
+      '大师5',
+      '大师4',
+      '大师3',
+      '大师2',
+      '大师1',
+      '王者5',
+      '王者4',
+      '王者3',
+      '王者2',
+      '王者1',
+      '传奇1星',
+      '传奇2星',
     ])
     expect(labels(ladder('QQ飞车手游', '排位')).slice(6, 11)).toEqual(['黄金4', '黄金3', '黄金2', '黄金1', '铂金5'])
-    expect(labels(ladder('和平精英', '排位')).slice(20, 32)).toEqual(['星钻5', '星钻4', '星钻3', '星钻2', '星钻1', '皇冠5', '皇冠4', '皇冠3', '皇冠2', '皇冠1', '超级王牌', '无敌战神'])
+    expect(labels(ladder('和平精英', '排位')).slice(20, 32)).toEqual([
+      '星钻5',
+      '星钻4',
+      '星钻3',
+      '星钻2',
+      '星钻1',
+      '皇冠5',
+      '皇冠4',
+      '皇冠3',
+      '皇冠2',
+      '皇冠1',
+      '超级王牌',
+      '无敌战神',
+    ])
     expect(labels(ladder('第五人格', '排位')).slice(0, 8)).toEqual(['一阶3', '一阶2', '一阶1', '二阶4', '二阶3', '二阶2', '二阶1', '三阶5'])
   })
 
@@ -91,7 +134,11 @@ describe('game rule table', () => {
     expect(ladder('CF(枪战王者)', '排位')[0].level).toBe('1')
     expect(ladder('CF(枪战王者)', '等级')[149].level).toBe('150')
     expect(ladder('英雄联盟-鸡里奥', '鸡里奥')[0].level).toBe('1')
-    for (const [game, type, by] of [['王者荣耀', '英雄战力', 'value'], ['英雄联盟', '定位', 'label'], ['英雄联盟', '晋级', 'label']] as const) {
+    for (const [game, type, by] of [
+      ['王者荣耀', '英雄战力', 'value'],
+      ['英雄联盟', '定位', 'label'],
+      ['英雄联盟', '晋级', 'label'],
+    ] as const) {
       expect(ladder(game, type, by).some((g) => 'level' in g)).toBe(false)
     }
   })
@@ -114,7 +161,14 @@ describe('game rule table', () => {
     ])
     expect(lol?.gametype?.map((t) => t.label)).toEqual(['单双排', '灵活组排'])
     const king = findGameRule('王者荣耀')
-    expect(king?.isPeak?.[0]).toMatchObject({ label: '是否允许打巅峰赛', kfShow: true, children: [{ label: '是', value: '1' }, { label: '否', value: '0' }] })
+    expect(king?.isPeak?.[0]).toMatchObject({
+      label: '是否允许打巅峰赛',
+      kfShow: true,
+      children: [
+        { label: '是', value: '1' },
+        { label: '否', value: '0' },
+      ],
+    })
     expect(findGameRule('QQ飞车手游')?.isAche?.[0].label).toBe('是否拥有A车')
     const peace = findGameRule('和平精英')
     expect(peace?.person?.[0].children?.map((c) => c.label)).toEqual(['第三人称', '第一人称'])
@@ -124,7 +178,10 @@ describe('game rule table', () => {
     const [horde, alliance] = wow?.occupation?.[0].grade ?? []
     expect(horde.children?.[2].label).toBe('萨满')
     expect(alliance.children?.[2].label).toBe('圣骑士')
-    expect(findGameRule('第五人格')?.gamerole?.map((r) => [r.label, r.level])).toEqual([['求生者', '0'], ['监管者', '1']])
+    expect(findGameRule('第五人格')?.gamerole?.map((r) => [r.label, r.level])).toEqual([
+      ['求生者', '0'],
+      ['监管者', '1'],
+    ])
   })
 
   it('lists the areas with their servers', () => {
@@ -135,7 +192,11 @@ describe('game rule table', () => {
       ['苹果QQ', '苹果-QQ', false, ['默认服']],
       ['苹果微信', '苹果-微信', false, ['默认服']],
     ])
-    expect(areas('英雄联盟').map((a) => [a.label, a.children?.length, a.kfShow])).toEqual([['电信', 20, undefined], ['网通', 7, undefined], ['其他', 3, undefined]])
+    expect(areas('英雄联盟').map((a) => [a.label, a.children?.length, a.kfShow])).toEqual([
+      ['电信', 20, undefined],
+      ['网通', 7, undefined],
+      ['其他', 3, undefined],
+    ])
     expect(areas('魔兽世界怀旧服').map((a) => a.label)).toEqual(['一区', '五区'])
     const idv = areas('第五人格')
     expect(idv.every((a) => a.kfShow && a.children?.length === 7)).toBe(true)

@@ -11,7 +11,16 @@ import type { GameItem } from '@/types/api'
 
 const servers = (...names: string[]) => names.map((name) => ({ name }))
 const games: GameItem[] = [
-  { id: 'G603', name: '英雄联盟', logo: '', list: [{ name: '电信区', list: servers('艾欧尼亚', '祖安') }, { name: '全区全服', list: servers('全服') }], level: [{ name: '不限' }, { name: '黄金' }] } as GameItem,
+  {
+    id: 'G603',
+    name: '英雄联盟',
+    logo: '',
+    list: [
+      { name: '电信区', list: servers('艾欧尼亚', '祖安') },
+      { name: '全区全服', list: servers('全服') },
+    ],
+    level: [{ name: '不限' }, { name: '黄金' }],
+  } as GameItem,
   {
     id: 'G604',
     name: '王者荣耀',
@@ -31,10 +40,16 @@ function mountGame(gamename: string, areaname = '', servername = '', gameOrderNu
   return mount(chooseGame, { props: { gameList: games, gameSelected: gameSelection(games, gamename, areaname, servername), gameOrderNum } })
 }
 async function tap(w: ReturnType<typeof mount>, col: string, text: string) {
-  await w.findAll(`[data-col="${col}"] li`).find((li) => li.text().startsWith(text))!.trigger('click')
+  await w
+    .findAll(`[data-col="${col}"] li`)
+    .find((li) => li.text().startsWith(text))!
+    .trigger('click')
 }
 async function confirm(w: ReturnType<typeof mount>) {
-  await w.findAll('button').find((b) => b.text() === '确 定')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '确 定')!
+    .trigger('click')
   return w.emitted('confirmGame')?.at(-1)?.[0]
 }
 
@@ -43,12 +58,19 @@ afterEach(() => localStorage.clear())
 describe('selection record', () => {
   it.each([
     ['a game with its own area and server', '王者荣耀', '微信区', '安卓微信', [1, 1, 1]],
-    ['an added area sits after the game\'s own areas', '王者荣耀', '苹果-全区', '全服', [1, 3, 0]],
+    ["an added area sits after the game's own areas", '王者荣耀', '苹果-全区', '全服', [1, 3, 0]],
     ['empty area and server: the first of each', '王者荣耀', '', '', [1, 0, 0]],
     ['a game not in the list: the first game', '原神', '手Q区', '全服', [0, 0, 0]],
     ['an unknown server: the first server', '英雄联盟', '电信区', '无此服', [0, 0, 0]],
   ])('%s', (_l, game, area, server, [g, a, s]) => {
-    expect(gameSelection(games, game, area, server)).toEqual({ secGameIndex: g, secQuIndex: a, secFuIndex: s, gamename: game, areaname: area, servername: server })
+    expect(gameSelection(games, game, area, server)).toEqual({
+      secGameIndex: g,
+      secQuIndex: a,
+      secFuIndex: s,
+      gamename: game,
+      areaname: area,
+      servername: server,
+    })
   })
 
   it('is nothing while the game list has not loaded', () => {
@@ -93,7 +115,10 @@ describe('chooseGame', () => {
   it('cancel reports only the cancel and stores nothing; a new selection record overrides the highlight', async () => {
     const w = mountGame('王者荣耀')
     await tap(w, 'game', '撸啊撸')
-    await w.findAll('button').find((b) => b.text() === '取 消')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '取 消')!
+      .trigger('click')
     expect(w.emitted('cancelGame')).toHaveLength(1)
     expect(w.emitted('confirmGame')).toBeUndefined()
     expect(localStorage.getItem('def_gameInfo')).toBeNull()
@@ -117,7 +142,11 @@ describe('chooseScreen', () => {
     const w = mount(chooseScreen, { props: { gamename, screenSelected: screenSelected as never } })
     const groups = () => w.findAll('[data-group]').map((g) => g.attributes('data-group'))
     const chip = (group: string, label: string) => w.findAll(`[data-group="${group}"] .chip`).find((c) => c.text() === label)!
-    const press = (label: string) => w.findAll('button.btn').find((b) => b.text() === label)!.trigger('click')
+    const press = (label: string) =>
+      w
+        .findAll('button.btn')
+        .find((b) => b.text() === label)!
+        .trigger('click')
     return { w, store, groups, chip, press }
   }
 
@@ -143,7 +172,7 @@ describe('chooseScreen', () => {
     expect(s.w.emitted('confirmScreen')![0][0]).toEqual({ dltype: '战力', priceRange: '501', beginGrade: '', endGrade: '钻石' })
   })
 
-  it('starts from the page\'s values; 重 置 clears only the panel, 确 定 then reports empty values', async () => {
+  it("starts from the page's values; 重 置 clears only the panel, 确 定 then reports empty values", async () => {
     const s = mountScreen('王者荣耀', { dltype: '排位', priceRange: '1-100', beginGrade: '青铜', endGrade: '钻石' })
     expect(s.w.findAll('.chip.on').map((c) => c.text())).toEqual(['排位', '1-100元', '青铜', '钻石'])
     await s.press('重 置')
@@ -153,7 +182,7 @@ describe('chooseScreen', () => {
     expect(s.w.emitted('confirmScreen')![0][0]).toEqual({ dltype: '', priceRange: '', beginGrade: '', endGrade: '' })
   })
 
-  it('follows the page to another game: that game\'s grades, the values the page hands', async () => {
+  it("follows the page to another game: that game's grades, the values the page hands", async () => {
     const s = mountScreen('王者荣耀', { dltype: '排位', priceRange: '1-100', beginGrade: '青铜', endGrade: '' })
     await s.w.setProps({ gamename: '英雄联盟', screenSelected: { dltype: '', priceRange: '', beginGrade: '', endGrade: '' } })
     expect(s.w.findAll('[data-group="beginGrade"] .chip').map((c) => c.text())).toEqual(['不限', '黄金'])
@@ -173,7 +202,7 @@ describe('row figures and sort tables', () => {
     expect(depositSum(order, zero)).toBe(shown)
   })
 
-  it('the similar-orders table swaps the hall\'s last two codes', () => {
+  it("the similar-orders table swaps the hall's last two codes", () => {
     expect(HALL_SORTS.map((e) => [e.label, e.code])).toEqual([
       ['智能排序', ''],
       ['价格最低', '2'],

@@ -18,7 +18,19 @@ import Exclusive from '@/pages/order/exclusive-order.vue'
 import { fail, fakeApi, ok, openPage, settle, type FakeApi } from './support/page'
 
 const LIST = '/api/order/receiveOrderList'
-const row = (id: string) => ({ orderid: id, ordertitle: id, gamename: '王者荣耀', areaname: 'a', servername: 's', safedeposit: '1', efficiency: '1', unitprice: '1', requiretime: '1', orderorgin: '0', sellername: 'x' })
+const row = (id: string) => ({
+  orderid: id,
+  ordertitle: id,
+  gamename: '王者荣耀',
+  areaname: 'a',
+  servername: 's',
+  safedeposit: '1',
+  efficiency: '1',
+  unitprice: '1',
+  requiretime: '1',
+  orderorgin: '0',
+  sellername: 'x',
+})
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => row(String(from + i)))
 const games = [
   { id: 'G604', name: '王者荣耀', logo: '', list: [], level: [{ name: '不限' }, { name: '钻石' }] },
@@ -85,13 +97,23 @@ describe('hall search', () => {
 })
 
 describe('similar orders', () => {
-  it('takes the route\'s values on every show, replacing a typed keyword; 重 置 alone changes nothing', async () => {
+  it("takes the route's values on every show, replacing a typed keyword; 重 置 alone changes nothing", async () => {
     api = fakeApi({ [LIST]: ok({ data: { data: rowsOf(3), count: 1 } }) })
     const route = { gamename: '王者荣耀', orderorgin: '0', keyword: '钻石', areaname: '手Q区' }
     const p = await open(Similar, '/pages/details/similar-order', route)
     await new Promise((r) => setTimeout(r, 550))
     await settle()
-    expect(queries()[0]).toEqual({ ...route, servername: '', priceRange: '', beginGrade: '', endGrade: '', dltype: '', isqiangdan: '', pageSize: '30', currentNo: '1' })
+    expect(queries()[0]).toEqual({
+      ...route,
+      servername: '',
+      priceRange: '',
+      beginGrade: '',
+      endGrade: '',
+      dltype: '',
+      isqiangdan: '',
+      pageSize: '30',
+      currentNo: '1',
+    })
     // three rows: no end-of-list note
     expect(p.wrapper.text()).not.toContain('没有更多了')
     await p.wrapper.find('.keyword input').setValue('黄金')
@@ -102,8 +124,14 @@ describe('similar orders', () => {
     await p.wrapper.find('[data-item="screen"]').trigger('click')
     await new Promise((r) => setTimeout(r, 550))
     await settle()
-    await p.wrapper.findAll('.chip').find((c) => c.text() === '500元以上')!.trigger('click')
-    await p.wrapper.findAll('button').find((b) => b.text() === '重 置')!.trigger('click')
+    await p.wrapper
+      .findAll('.chip')
+      .find((c) => c.text() === '500元以上')!
+      .trigger('click')
+    await p.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重 置')!
+      .trigger('click')
     await p.wrapper.find('.mask').trigger('click')
     await new Promise((r) => setTimeout(r, 350))
     expect(queries()).toHaveLength(1)

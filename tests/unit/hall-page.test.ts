@@ -17,7 +17,19 @@ import { fakeApi, fail, ok, openPage, settle, type FakeApi } from './support/pag
 
 const LIST = '/api/order/receiveOrderList'
 const NOTICE = '/api/message/getNewNoticeInfo'
-const row = (id: string) => ({ orderid: id, ordertitle: `单${id}`, gamename: '王者荣耀', areaname: '', servername: '', safedeposit: '1', efficiency: '2', unitprice: '9', requiretime: '3', orderorgin: '0', sellername: 's' })
+const row = (id: string) => ({
+  orderid: id,
+  ordertitle: `单${id}`,
+  gamename: '王者荣耀',
+  areaname: '',
+  servername: '',
+  safedeposit: '1',
+  efficiency: '2',
+  unitprice: '9',
+  requiretime: '3',
+  orderorgin: '0',
+  sellername: 's',
+})
 const page = (ids: string[], count = 1) => ok({ data: { data: ids.map(row), count } })
 
 let api: FakeApi
@@ -43,7 +55,10 @@ describe('the query record', () => {
   it('a keyword search keeps segment and sort; 取消 removes only the keyword', async () => {
     const p = await open()
     const w = p.wrapper
-    await w.findAll('.segment').find((b) => b.text() === '陪练')!.trigger('click')
+    await w
+      .findAll('.segment')
+      .find((b) => b.text() === '陪练')!
+      .trigger('click')
     await settle()
     emit('mainSearch', { keyWord: '钻石' })
     await settle()
@@ -88,7 +103,11 @@ describe('the query record', () => {
 
   it('a failed page hides a "网络繁忙" toast and is asked again, never skipped', async () => {
     let failures = 1
-    const full = (n: string) => page(Array.from({ length: 30 }, (_, i) => `${n}-${i}`), 3)
+    const full = (n: string) =>
+      page(
+        Array.from({ length: 30 }, (_, i) => `${n}-${i}`),
+        3,
+      )
     const p = await open({ [LIST]: (q: Record<string, string>) => (q.currentNo === '2' && failures-- > 0 ? fail('网络繁忙，请稍后') : full(q.currentNo)) })
     const list = p.wrapper.findComponent({ name: 'PagedList' }).vm as unknown as { loadNext(): void }
     for (let i = 0; i < 3; i++) {
@@ -118,7 +137,12 @@ describe('the notice bar', () => {
   it.each([
     ['no link: the notice page', '', { push: { path: '/pages/news/detail', query: { noticeid: '9', type: '1' } } }],
     ['a link: the in-app browser, unchanged', 'https://other.example/a.html', { browser: 'https://other.example/a.html' }],
-    ['a team activity on the own host with a ticket: the ticket added', `${portal}/teamActivity.html`, { browser: `${portal}/teamActivity.html?fromApi=1&ticket=T9` }, 'T9'],
+    [
+      'a team activity on the own host with a ticket: the ticket added',
+      `${portal}/teamActivity.html`,
+      { browser: `${portal}/teamActivity.html?fromApi=1&ticket=T9` },
+      'T9',
+    ],
     ['a team activity elsewhere: no ticket added', 'https://other.example/teamActivity', { browser: 'https://other.example/teamActivity' }, 'T9'],
     ['a link that is no web address opens nothing', 'javascript:alert(1)', {}],
   ])('%s', async (_l, linkurl, expected: { push?: unknown; browser?: string }, ticket?: string) => {

@@ -32,7 +32,11 @@ interface Reply {
 }
 
 async function scenario(s: string, name: string) {
-  await fetch(`${standin.url}/__standin/scenario`, { method: 'POST', headers: { 'x-standin-scope': s, 'content-type': 'application/json' }, body: JSON.stringify({ name }) })
+  await fetch(`${standin.url}/__standin/scenario`, {
+    method: 'POST',
+    headers: { 'x-standin-scope': s, 'content-type': 'application/json' },
+    body: JSON.stringify({ name }),
+  })
 }
 async function list(s: string, query: Record<string, string>, ticket?: string): Promise<Reply> {
   const headers: Record<string, string> = { cookie: `standin-scope=${s}` }
@@ -50,7 +54,7 @@ describe('receiveOrderList', () => {
     await scenario(s, 'hall-pages')
   })
 
-  it('pages the hall\'s first view and counts every matching row, without account data', async () => {
+  it("pages the hall's first view and counts every matching row, without account data", async () => {
     const one = await list(s, hall)
     const two = await list(s, { ...hall, currentNo: '2' })
     expect(one.data!.data!.count).toBe(45)
@@ -112,7 +116,7 @@ describe('receiveOrderList', () => {
   })
 })
 
-it('the 600-order scenario fills the hall\'s first view with 20 pages of 30', async () => {
+it("the 600-order scenario fills the hall's first view with 20 pages of 30", async () => {
   const s = scope()
   await scenario(s, 'hall-600')
   expect((await list(s, { ...hall, currentNo: '20' })).data!.data!).toMatchObject({ count: 600 })

@@ -80,7 +80,12 @@ describe('formatGameList', () => {
   })
 
   it('maps name and id to label and value, in order', () => {
-    expect(formatGameList([{ name: 'B', id: 'G2' }, { name: 'A', id: 'G1' }])).toEqual([
+    expect(
+      formatGameList([
+        { name: 'B', id: 'G2' },
+        { name: 'A', id: 'G1' },
+      ]),
+    ).toEqual([
       { label: 'B', value: 'G2' },
       { label: 'A', value: 'G1' },
     ])
@@ -176,7 +181,7 @@ describe('waiting-box toasts', () => {
     expect(document.querySelector('.app-waiting-box')).toBeNull()
   })
 
-  it('a second box is not closed by the first one\'s timer', () => {
+  it("a second box is not closed by the first one's timer", () => {
     vi.useFakeTimers()
     successToast('一')
     vi.advanceTimersByTime(1000)

@@ -9,7 +9,11 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 import PrivacyPopup from '@/components/consent/privacyPopup.vue'
 import { acceptClauses, clauseNumber, releaseClauses, type Clause } from '@/components/consent/agreementClauses'
 
-const reds = (clauses: Clause[]) => clauses.flatMap((c) => [c.text, ...(c.items ?? [])]).flat().filter((p) => typeof p !== 'string')
+const reds = (clauses: Clause[]) =>
+  clauses
+    .flatMap((c) => [c.text, ...(c.items ?? [])])
+    .flat()
+    .filter((p) => typeof p !== 'string')
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -30,7 +34,11 @@ describe('agreements', () => {
   it('the publisher agreement has 20 clauses, clause 二 with two sub-items, five red time limits; the taker agreement 21 clauses and eight red phrases', () => {
     expect(releaseClauses).toHaveLength(20)
     expect(releaseClauses[1].items?.map((i) => String(i[0]).slice(0, 2))).toEqual(['1）', '2）'])
-    expect(reds(releaseClauses).map((p) => (p as { red: string }).red).every((t) => /^\d+小时$/.test(t))).toBe(true)
+    expect(
+      reds(releaseClauses)
+        .map((p) => (p as { red: string }).red)
+        .every((t) => /^\d+小时$/.test(t)),
+    ).toBe(true)
     expect(reds(releaseClauses)).toHaveLength(5)
     expect(acceptClauses).toHaveLength(21)
     expect(reds(acceptClauses)).toHaveLength(8)

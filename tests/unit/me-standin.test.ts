@@ -22,7 +22,10 @@ describe('trade password', () => {
     expect(await call('/api/user/updateTradePassword', { newPassword: '246810' }, 'ticket-new')).toMatchObject({ result: 1 })
     expect((await call('/api/user/checkTradePassword', proof('246810'), 'ticket-new')).result).toBe(1)
     expect((await call('/api/user/getUserInfo', {}, 'ticket-new')).data).toMatchObject({ isSetPayPassword: true })
-    expect(await call('/api/user/updateTradePassword', { newPassword: '135790' }, 'ticket-new')).toMatchObject({ result: 0, msg: '您已设置支付密码，请输入原始支付密码' })
+    expect(await call('/api/user/updateTradePassword', { newPassword: '135790' }, 'ticket-new')).toMatchObject({
+      result: 0,
+      msg: '您已设置支付密码，请输入原始支付密码',
+    })
   })
 
   it.each([
@@ -62,7 +65,9 @@ describe('login password', () => {
     const account = '13800000002'
     expect((await call('/api/user/checkOldPassword', { oldPassword: md5Hex('abc12344') }, 'ticket-beater')).result).toBe(0)
     expect((await call('/api/user/checkOldPassword', { oldPassword: md5Hex('abc12345') }, 'ticket-beater')).result).toBe(1)
-    expect((await call('/api/user/updateLoginPassword', { oldPassword: 'abc12345', newPassword: md5Hex('n3w-pass') }, 'ticket-beater')).msg).toBe('密码格式不正确')
+    expect((await call('/api/user/updateLoginPassword', { oldPassword: 'abc12345', newPassword: md5Hex('n3w-pass') }, 'ticket-beater')).msg).toBe(
+      '密码格式不正确',
+    )
     expect((await call('/api/user/updateLoginPassword', { oldPassword: md5Hex('abc12345'), newPassword: md5Hex('n3w-pass') }, 'ticket-beater')).result).toBe(1)
     expect((await call('/api/user/getUserInfo', {}, 'ticket-beater')).result).toBe(3)
     expect((await call('/api/user/login', { username: account, password: loginDigest('abc12345'), status: 'md5' })).result).toBe(0)

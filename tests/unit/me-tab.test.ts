@@ -58,7 +58,10 @@ describe('me tab', () => {
   })
 
   it('empty balance fields read "0.00" and "0", and the help ends in "0元"; a user without an avatar or badges sees the defaults', async () => {
-    const { page, text } = await openTab({ userid: '9', nickname: '新人', touaddr: '', totalCount: 0 }, { accountAmount: '', freezeAmount: '', availableAmount: '' })
+    const { page, text } = await openTab(
+      { userid: '9', nickname: '新人', touaddr: '', totalCount: 0 },
+      { accountAmount: '', freezeAmount: '', availableAmount: '' },
+    )
     expect(page.wrapper.find('.balance-amount').text()).toBe('￥0.00')
     expect(text()).toContain('冻结金额：0元')
     expect(text()).toContain('可用发单金额：0元')
@@ -115,7 +118,10 @@ describe('me tab', () => {
     app.SET_ORDERTYPE(mode === '1' ? '2' : '1')
     let modeAtSwitch = ''
     ui.switchTab.mockImplementationOnce(async () => ((modeAtSwitch = app.orderType), true))
-    await page.wrapper.findAll('.order-entry').find((e) => e.text().includes(label))!.trigger('click')
+    await page.wrapper
+      .findAll('.order-entry')
+      .find((e) => e.text().includes(label))!
+      .trigger('click')
     expect(modeAtSwitch).toBe(mode)
     expect(ui.switchTab).toHaveBeenCalledWith('/pages/order/index')
   })

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  absMoney,
-  addMoney,
-  compareMoney,
-  decimalMoney,
-  decimalPlaces,
-  formatMoney,
-  isDecimalText,
-  moneyToNumber,
-  subtractMoney,
-} from '@/common/money'
+import { absMoney, addMoney, compareMoney, decimalMoney, decimalPlaces, formatMoney, isDecimalText, moneyToNumber, subtractMoney } from '@/common/money'
 
 describe('decimalMoney', () => {
   it.each([

@@ -115,17 +115,18 @@ describe.each(table)('status %s', (status, name, times, takerButtons, publisherB
   })
 
   // an untaken order has no taker
-  if (takerButtons) it('for the taker', async () => {
-    const p = await show(status, 'ticket-beater', { type: '1' })
-    expect(p.w.find('.detail-status-name').text()).toBe(name)
-    expect(p.cards()).toEqual(cardsFor(status, '发单人信息'))
-    expect(p.buttons()).toEqual(takerButtons)
-    expect(p.has('更多')).toBe(false)
-    // only a running order hands the account to the taker
-    expect(p.has('提取账密')).toBe(status === '3')
-    expect(p.has('修改密码')).toBe(false)
-    expect(p.has('添加打手')).toBe(false)
-  })
+  if (takerButtons)
+    it('for the taker', async () => {
+      const p = await show(status, 'ticket-beater', { type: '1' })
+      expect(p.w.find('.detail-status-name').text()).toBe(name)
+      expect(p.cards()).toEqual(cardsFor(status, '发单人信息'))
+      expect(p.buttons()).toEqual(takerButtons)
+      expect(p.has('更多')).toBe(false)
+      // only a running order hands the account to the taker
+      expect(p.has('提取账密')).toBe(status === '3')
+      expect(p.has('修改密码')).toBe(false)
+      expect(p.has('添加打手')).toBe(false)
+    })
 })
 
 describe('side records', () => {

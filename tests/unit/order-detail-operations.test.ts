@@ -47,7 +47,8 @@ const ORDER = {
 }
 
 type Reply = { info: Record<string, string>; top?: string[] | null; repealapply?: unknown; arbitration?: unknown; userinfo?: unknown; orderbak?: unknown }
-const reply = (over: Partial<Reply> & { info?: Record<string, string> } = {}) => ok({ data: { top: [], userinfo: { userid: '200001', nickname: '打手' }, ...over, info: { ...ORDER, ...over.info } } })
+const reply = (over: Partial<Reply> & { info?: Record<string, string> } = {}) =>
+  ok({ data: { top: [], userinfo: { userid: '200001', nickname: '打手' }, ...over, info: { ...ORDER, ...over.info } } })
 
 const toasts = () => ui.toast.mock.calls.map((c) => c[0])
 const opened: { close(): void }[] = []
@@ -70,7 +71,8 @@ async function open(table: Record<string, unknown>, query: Record<string, string
   await settle()
   const w = page.wrapper
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
-  const dialog = (title: string) => [...document.querySelectorAll<HTMLElement>('.add-modal')].find((d) => d.querySelector('.add-modal-title')?.textContent === title)!
+  const dialog = (title: string) =>
+    [...document.querySelectorAll<HTMLElement>('.add-modal')].find((d) => d.querySelector('.add-modal-title')?.textContent === title)!
   return {
     ...page,
     api,
@@ -151,7 +153,12 @@ describe('confirm-dialog operations', () => {
     const [first, second] = ui.modal.mock.calls.map((c) => c[0])
     expect(first.content).toBe('您确认完成该订单的代练任务，并已上传完单截图嘛？')
     if (quick) {
-      expect(second).toEqual({ title: '提示', content: message + '想要极速验收？还不来申请极速打手？点击”去了解“，立刻查看详情~', cancelText: '先不了解', confirmText: '去了解' })
+      expect(second).toEqual({
+        title: '提示',
+        content: message + '想要极速验收？还不来申请极速打手？点击”去了解“，立刻查看详情~',
+        cancelText: '先不了解',
+        confirmText: '去了解',
+      })
       expect(ui.openInAppBrowser).toHaveBeenCalledWith(expect.stringMatching(/\/qualityaction\/toQuickApply\.action\?fromApi=1&ticket=T-1$/))
     } else {
       expect(second).toEqual({ title: '提示', content: message, showCancel: false, confirmText: '已了解' })
@@ -280,7 +287,7 @@ describe('password-guarded operations', () => {
     const p = await open({ '/api/order/orderinfo': reply({ top: ['20009'], repealapply, info: { orderstatus: '9', orderstatusname: '撤销中' } }) }, { type })
     await p.tap('同意撤销')
     const body = document.querySelector('.order-money-body')!
-    expect([...body.querySelectorAll('p')].slice(1).map((x) => x.textContent)).toEqual(lines)
+    expect([...body.querySelectorAll('p')].slice(1).map((x) => x.textContent?.trim())).toEqual(lines)
     document.querySelector<HTMLElement>('.order-money-ok')!.click()
     await settle()
     expect(p.payShown()).toBe(true)
@@ -293,7 +300,12 @@ describe('pages of their own', () => {
   it.each([
     ['提交异常', '20004', '/pages/order/order-anomaly', { orderid: 'O1', control: '20004' }],
     ['申请仲裁', '20007', '/pages/order/order-anomaly', { orderid: 'O1', control: '20007' }],
-    ['申请撤销', '20006', '/pages/order/order-cancel', { orderid: 'O1', safedeposit: '20.00', efficiency: '10.00', unitprice: '50.00', control: '20006', type: '1' }],
+    [
+      '申请撤销',
+      '20006',
+      '/pages/order/order-cancel',
+      { orderid: 'O1', safedeposit: '20.00', efficiency: '10.00', unitprice: '50.00', control: '20006', type: '1' },
+    ],
     ['仲裁投诉', '20021', '/pages/order/order-complaint', { orderid: 'O1', control: '20021' }],
   ])('%s opens its page', async (label, code, path, query) => {
     const p = await open({ '/api/order/orderinfo': reply({ top: [code] }) }, { type: '1' })
@@ -359,13 +371,16 @@ describe('red packet', () => {
     expect(p.wrapper.find('[data-overlay="red-packet"]').exists()).toBe(false)
   })
 
-  it.each([ok(null, 'SUCCESS'), ok('x', 'SUCCESS'), ok({ orderPacket: null }, 'SUCCESS'), ok({ orderPacket: { amount: '' } }, 'SUCCESS'), ok({ orderPacket: { amount: {} } }, 'SUCCESS')])(
-    'shows no packet for a "SUCCESS" reply without its amount: %j',
-    async (prize) => {
-      const p = await open({ '/api/order/orderinfo': reply(), '/api/packet/getNotPushOrderPacket': prize }, { type: '1', first: 'true' })
-      expect(p.wrapper.find('[data-overlay="red-packet"]').exists()).toBe(false)
-    },
-  )
+  it.each([
+    ok(null, 'SUCCESS'),
+    ok('x', 'SUCCESS'),
+    ok({ orderPacket: null }, 'SUCCESS'),
+    ok({ orderPacket: { amount: '' } }, 'SUCCESS'),
+    ok({ orderPacket: { amount: {} } }, 'SUCCESS'),
+  ])('shows no packet for a "SUCCESS" reply without its amount: %j', async (prize) => {
+    const p = await open({ '/api/order/orderinfo': reply(), '/api/packet/getNotPushOrderPacket': prize }, { type: '1', first: 'true' })
+    expect(p.wrapper.find('[data-overlay="red-packet"]').exists()).toBe(false)
+  })
 
   it('asks for no packet without `first`', async () => {
     const p = await open({ '/api/order/orderinfo': reply() }, { type: '1' })
@@ -396,7 +411,13 @@ describe('one-key launch', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await open({ '/api/order/orderinfo': reply(), '/api/gameinfo/getGameSingInfo': ok({ loginToken: 'L1' }) }, { type: '1' })
     await p.tap('一键启动游戏')
-    expect(p.api.of('/api/gameinfo/getGameSingInfo')[0].params).toEqual({ orderid: 'O1', gamename: '王者荣耀', areaname: '手Q区', accountvalue: 'acc01', accountpwd: 'pwd01' })
+    expect(p.api.of('/api/gameinfo/getGameSingInfo')[0].params).toEqual({
+      orderid: 'O1',
+      gamename: '王者荣耀',
+      areaname: '手Q区',
+      accountvalue: 'acc01',
+      accountpwd: 'pwd01',
+    })
     expect(ui.showLoading.mock.calls.map((c) => c[0])).toEqual(['获取账号密码中~~~', '正在启动游戏~~~~'])
     expect(fake.open).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)

@@ -27,9 +27,12 @@ async function world(scenario = 'default') {
   const call = (path: string, query: Record<string, string>, ticket: string) => s.call(path, query, ticket)
   const dump = () => control('GET', '/world') as Promise<WorldDump>
   const accountOf = async (ticket: string) => (await call('/api/finance/getAccountInfo', {}, ticket)).data as Account
-  const token = async (ticket: string) => ((await call('/api/user/checkTradePassword', { tradePassword: tradeDigest('123456'), type: 'md5' }, ticket)).data as { data: string }).data
-  const operate = (ticket: string, orderid: string, control: string, fields: Record<string, string> = {}) => call('/api/order/operationOrder', { orderid, control, ...fields }, ticket)
-  const info = async (ticket: string, orderid: string) => ((await call('/api/order/orderinfo', { orderid }, ticket)).data as { data: { info: Record<string, string>; top: string[] } }).data
+  const token = async (ticket: string) =>
+    ((await call('/api/user/checkTradePassword', { tradePassword: tradeDigest('123456'), type: 'md5' }, ticket)).data as { data: string }).data
+  const operate = (ticket: string, orderid: string, control: string, fields: Record<string, string> = {}) =>
+    call('/api/order/operationOrder', { orderid, control, ...fields }, ticket)
+  const info = async (ticket: string, orderid: string) =>
+    ((await call('/api/order/orderinfo', { orderid }, ticket)).data as { data: { info: Record<string, string>; top: string[] } }).data
   return { call, dump, accountOf, token, operate, info }
 }
 
@@ -92,8 +95,20 @@ describe('acceptance', () => {
 
 describe('the confirm-dialog transitions', () => {
   it.each([
-    ['lock and unlock by the publisher', [[P, '20002', '11'], [P, '20010', '3']]],
-    ['apply and withdraw acceptance by the beater', [[B, '20005', '6'], [B, '20017', '3']]],
+    [
+      'lock and unlock by the publisher',
+      [
+        [P, '20002', '11'],
+        [P, '20010', '3'],
+      ],
+    ],
+    [
+      'apply and withdraw acceptance by the beater',
+      [
+        [B, '20005', '6'],
+        [B, '20017', '3'],
+      ],
+    ],
   ] as [string, [string, string, string][]][])('%s', async (_name, steps) => {
     const w = await takenOrder()
     for (const [who, control, status] of steps) {
@@ -216,7 +231,11 @@ describe('red packet, beater list and launch data', () => {
   it('shows the red packet to the taker once', async () => {
     const w = await takenOrder()
     expect(await w.call('/api/packet/getNotPushOrderPacket', { orderid: w.orderid }, P)).toMatchObject({ result: 1, msg: '' })
-    expect(await w.call('/api/packet/getNotPushOrderPacket', { orderid: w.orderid }, B)).toMatchObject({ result: 1, msg: 'SUCCESS', data: { orderPacket: { amount: '2.88' } } })
+    expect(await w.call('/api/packet/getNotPushOrderPacket', { orderid: w.orderid }, B)).toMatchObject({
+      result: 1,
+      msg: 'SUCCESS',
+      data: { orderPacket: { amount: '2.88' } },
+    })
     expect(await w.call('/api/packet/getNotPushOrderPacket', { orderid: w.orderid }, B)).toMatchObject({ result: 1, msg: '', data: { orderPacket: null } })
   })
 

@@ -177,7 +177,7 @@ describe('share', () => {
     expect(ui.toast).not.toHaveBeenCalledWith('复制成功')
   })
 
-  it('a channel picked before the order arrives waits for this tap\'s order, never an earlier one', async () => {
+  it("a channel picked before the order arrives waits for this tap's order, never an earlier one", async () => {
     const page = await published([order('5', '1'), order('6', '1')], {
       [INFO]: (p: Record<string, string>) => ok({ data: { info: order(p.orderid, '1') } }),
       [SHARE]: ok(token),

@@ -7,8 +7,22 @@ import selectGame from '@/components/order-list/selectGame.vue'
 import { useAppStore } from '@/store/app'
 
 const games = [
-  { id: 'G604', name: '王者荣耀', list: [{ name: '手Q区', list: [{ name: '安卓手Q' }, { name: '苹果手Q' }] }, { name: '微信区', list: [{ name: '安卓微信' }] }] },
-  { id: 'G603', name: '英雄联盟', list: [{ name: '电信区', list: [{ name: '艾欧尼亚' }] }, { name: '网通区', list: [{ name: '黑色玫瑰' }, { name: '比尔吉沃特' }] }] },
+  {
+    id: 'G604',
+    name: '王者荣耀',
+    list: [
+      { name: '手Q区', list: [{ name: '安卓手Q' }, { name: '苹果手Q' }] },
+      { name: '微信区', list: [{ name: '安卓微信' }] },
+    ],
+  },
+  {
+    id: 'G603',
+    name: '英雄联盟',
+    list: [
+      { name: '电信区', list: [{ name: '艾欧尼亚' }] },
+      { name: '网通区', list: [{ name: '黑色玫瑰' }, { name: '比尔吉沃特' }] },
+    ],
+  },
   { id: 'G999', name: '没有区服', list: [] },
 ]
 
@@ -29,11 +43,26 @@ const confirm = async () => {
 }
 
 describe('confirm', () => {
-  it.each<[string, [('games' | 'areas' | 'servers'), number][], Record<string, string>]>([
+  it.each<[string, ['games' | 'areas' | 'servers', number][], Record<string, string>]>([
     ['before any tap', [], { gamename: '王者荣耀', areaname: '手Q区', servername: '安卓手Q' }],
     ['with a game only', [['games', 1]], { gamename: '英雄联盟', areaname: '电信区', servername: '艾欧尼亚' }],
-    ['with a game and an area', [['games', 1], ['areas', 1]], { gamename: '英雄联盟', areaname: '网通区', servername: '黑色玫瑰' }],
-    ['with every column', [['games', 1], ['areas', 1], ['servers', 1]], { gamename: '英雄联盟', areaname: '网通区', servername: '比尔吉沃特' }],
+    [
+      'with a game and an area',
+      [
+        ['games', 1],
+        ['areas', 1],
+      ],
+      { gamename: '英雄联盟', areaname: '网通区', servername: '黑色玫瑰' },
+    ],
+    [
+      'with every column',
+      [
+        ['games', 1],
+        ['areas', 1],
+        ['servers', 1],
+      ],
+      { gamename: '英雄联盟', areaname: '网通区', servername: '比尔吉沃特' },
+    ],
     ['for a game without areas', [['games', 2]], { gamename: '没有区服', areaname: '', servername: '' }],
   ])('%s', async (_name, taps, choice) => {
     for (const [c, i] of taps) await tap(c, i)
@@ -41,7 +70,7 @@ describe('confirm', () => {
     expect(JSON.parse(localStorage.getItem('def_game')!)).toBe(choice.gamename)
   })
 
-  it('shows the chosen area\'s servers after a confirm with a game only', async () => {
+  it("shows the chosen area's servers after a confirm with a game only", async () => {
     await tap('games', 1)
     expect(column('servers')).toHaveLength(0)
     await confirm()

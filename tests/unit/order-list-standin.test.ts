@@ -38,7 +38,7 @@ describe('order lists', () => {
     ['a letter code', { orderstatus: 'iszcz' }, 1],
     ['a game', { gamename: '英雄联盟' }, 3],
     ['a game, area and server', { gamename: '英雄联盟', areaname: '电信区', servername: '艾欧尼亚' }, 3],
-    ['an area that is not the orders\'', { gamename: '英雄联盟', areaname: '网通区' }, 0],
+    ["an area that is not the orders'", { gamename: '英雄联盟', areaname: '网通区' }, 0],
     ['a price range, both ends included', { priceRange: '80-120' }, 2],
     ['a lower bound', { priceRange: '501' }, 0],
     ['a keyword in the title', { keyword: '定位赛' }, 1],
@@ -141,7 +141,7 @@ describe('take-off and delete', () => {
     expect(await call(path, { orderid: order.orderid }, scope)).toEqual({ result: 0, msg })
   })
 
-  it.each(['/api/order/closeOrder', '/api/order/deleteOrder'])('%s refuses another user\'s order, an unknown one and none', async (path) => {
+  it.each(['/api/order/closeOrder', '/api/order/deleteOrder'])("%s refuses another user's order, an unknown one and none", async (path) => {
     const scope = newScope()
     const order = await openOrder(scope)
     expect(await call(path, { orderid: order.orderid }, scope, 'ticket-beater')).toEqual({ result: 0, msg: '无权操作该订单' })

@@ -19,7 +19,16 @@ const RECEIVED = '/api/order/receiveOrderManageList'
 const RELEASED = '/api/order/releaseOrderManageList'
 const BANNER = '/api/hall/getAdvertManagerList'
 
-const row = (orderid: string, orderstatus = '3') => ({ orderid, orderstatus, orderstatusname: '', ordertitle: `订单${orderid}`, gamename: '王者荣耀', areaname: '手Q区', servername: '全服', unitprice: '10.00' })
+const row = (orderid: string, orderstatus = '3') => ({
+  orderid,
+  orderstatus,
+  orderstatusname: '',
+  ordertitle: `订单${orderid}`,
+  gamename: '王者荣耀',
+  areaname: '手Q区',
+  servername: '全服',
+  unitprice: '10.00',
+})
 const rows = (n: number, from = 1, status = '3') => Array.from({ length: n }, (_, i) => row(String(from + i), status))
 const listReply = (count = 2, page = rows(Math.min(count, 30))) => ok({ data: page, count })
 
@@ -27,7 +36,12 @@ let api: FakeApi
 const opened: { close(): void }[] = []
 
 async function signedIn(orderType: '1' | '2' = '1', table: Record<string, unknown> = {}) {
-  api = fakeApi({ [RECEIVED]: listReply(), [RELEASED]: listReply(), [BANNER]: ok({ list: [{ imgurl: 'https://img/b.png', linkurl: 'https://h5/a' }] }), ...table })
+  api = fakeApi({
+    [RECEIVED]: listReply(),
+    [RELEASED]: listReply(),
+    [BANNER]: ok({ list: [{ imgurl: 'https://img/b.png', linkurl: 'https://h5/a' }] }),
+    ...table,
+  })
   const page = await openPage(OrderTab, '/pages/order/index')
   opened.push(page)
   useUserStore().SET_USERINFO({ userid: '100001' })
@@ -47,7 +61,8 @@ async function show(page: Page) {
 }
 
 const names = (page: Page) => page.wrapper.findAll('.list-status-name').map((n) => n.text())
-const counts = (page: Page) => page.wrapper.findAll('.list-status-item').map((n) => n.find('.list-status-num').exists() ? n.find('.list-status-num').text() : null)
+const counts = (page: Page) =>
+  page.wrapper.findAll('.list-status-item').map((n) => (n.find('.list-status-num').exists() ? n.find('.list-status-num').text() : null))
 const lastQuery = (path = RECEIVED) => api.of(path).at(-1)?.params
 const tap = async (page: Page, selector: string, index = 0) => {
   await page.wrapper.findAll(selector)[index].trigger('click')
@@ -72,8 +87,16 @@ afterEach(() => {
 
 describe('status filters', () => {
   it.each([
-    ['1' as const, ['全部', '代练中', '待验收', '撤销中', '仲裁中', '异常', '锁定', '已撤销', '已结算', '已仲裁', '强制撤销'], ['', '3', '6', '9', 'iszcz', '4', '11', '5,10', '7,8', 'iszhc', 'qzcx']],
-    ['2' as const, ['全部', '未接手', '已下架', '代练中', '待验收', '撤销中', '仲裁中', '异常', '锁定', '已撤销', '已结算', '已仲裁', '强制撤销'], ['', '1', '2', '3', '6', '9', 'iszcz', '4', '11', '5,10', '7,8', 'iszhc', 'qzcx']],
+    [
+      '1' as const,
+      ['全部', '代练中', '待验收', '撤销中', '仲裁中', '异常', '锁定', '已撤销', '已结算', '已仲裁', '强制撤销'],
+      ['', '3', '6', '9', 'iszcz', '4', '11', '5,10', '7,8', 'iszhc', 'qzcx'],
+    ],
+    [
+      '2' as const,
+      ['全部', '未接手', '已下架', '代练中', '待验收', '撤销中', '仲裁中', '异常', '锁定', '已撤销', '已结算', '已仲裁', '强制撤销'],
+      ['', '1', '2', '3', '6', '9', 'iszcz', '4', '11', '5,10', '7,8', 'iszhc', 'qzcx'],
+    ],
   ])('tab %s offers its filters, each sending its status text', async (tab, labels, sent) => {
     const page = await signedIn(tab)
     expect(names(page)).toEqual(labels)
@@ -182,7 +205,7 @@ describe('the query', () => {
     expect(page.wrapper.findAll('.list-header-item')[2].text()).toBe('已选择')
   })
 
-  it('a return keeps the tab and every filter; the store\'s other tab switches and drops them', async () => {
+  it("a return keeps the tab and every filter; the store's other tab switches and drops them", async () => {
     const page = await signedIn('1')
     await tap(page, '.list-status-item', 3)
     page.entry.hooks.hide.forEach((fn) => fn())
@@ -199,7 +222,9 @@ describe('the query', () => {
 
 describe('paging and reloads', () => {
   it('asks for page 2 while rows are below the count and stops at a short page', async () => {
-    const page = await signedIn('1', { [RECEIVED]: (p: Record<string, string>) => (p.currentNo === '1' ? listReply(45, rows(30)) : listReply(45, rows(15, 31))) })
+    const page = await signedIn('1', {
+      [RECEIVED]: (p: Record<string, string>) => (p.currentNo === '1' ? listReply(45, rows(30)) : listReply(45, rows(15, 31))),
+    })
     // without a layout the list's end is always in view: the list asks for the next page by itself
     const list = page.wrapper.findComponent({ name: 'PagedScrollList' })
     await settle()

@@ -58,7 +58,9 @@ async function type(selector: string, text: string) {
   await settle()
 }
 const tapButton = async (text: string) => {
-  Array.from(document.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === text)!.click()
+  Array.from(document.querySelectorAll<HTMLElement>('button'))
+    .find((b) => b.textContent?.trim() === text)!
+    .click()
   await settle()
 }
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -100,7 +102,12 @@ describe('going back after a success', () => {
     ['the anomaly page', OrderAnomaly, '/pages/order/order-anomaly'],
     ['the revocation page', OrderCancel, '/pages/order/order-cancel'],
   ])('%s never closes a page that covers it; it goes back once it shows again', async (_name, component, path) => {
-    const page = await open(component, path, { orderid: 'O1', control: path.endsWith('anomaly') ? '20004' : '20006', type: '1', ...route }, { '/api/order/operationOrder': ok('ok') })
+    const page = await open(
+      component,
+      path,
+      { orderid: 'O1', control: path.endsWith('anomaly') ? '20004' : '20006', type: '1', ...route },
+      { '/api/order/operationOrder': ok('ok') },
+    )
     if (path.endsWith('anomaly')) {
       await type('textarea', '账号密码错误')
       await tapButton('提 交')
@@ -140,7 +147,7 @@ describe('revocation request', () => {
     expect(el<HTMLElement>('.cancel-confirm')?.style.display ?? 'none').toBe('none')
   })
 
-  it('sends the publisher\'s proposal only after a fresh token, and nothing when the password is cancelled', async () => {
+  it("sends the publisher's proposal only after a fresh token, and nothing when the password is cancelled", async () => {
     await propose('2', { '/api/user/checkTradePassword': ok({ data: 'T9' }), '/api/order/operationOrder': ok('已提交') })
     expect(el('.cancel-confirm')!.textContent).toContain('获得保证金：3元')
     await tapButton('确认')
@@ -153,7 +160,14 @@ describe('revocation request', () => {
     el<HTMLButtonElement>('.pay-order-ok')!.click()
     await settle()
     const [sent] = api.of('/api/order/operationOrder')
-    expect(Object.entries(sent.params)).toEqual([['bail', '3'], ['refundment', '20'], ['reason', '不想打了'], ['control', '20006'], ['orderid', 'O1'], ['checkTradePwdRDM', 'T9']])
+    expect(Object.entries(sent.params)).toEqual([
+      ['bail', '3'],
+      ['refundment', '20'],
+      ['reason', '不想打了'],
+      ['control', '20006'],
+      ['orderid', 'O1'],
+      ['checkTradePwdRDM', 'T9'],
+    ])
     // the clearing form empties the field
     expect(el<HTMLInputElement>('.pay-order-input')!.value).toBe('')
   })
@@ -174,7 +188,12 @@ const file = (name: string) => ({ path: `blob:${name}`, file: new File(['x'], na
 
 describe('image grid on the complaint page', () => {
   const complaint = (type = '2', extra: Record<string, string> = {}) =>
-    open(OrderComplaint, '/pages/order/order-complaint', { orderid: 'O1' }, { '/api/user/queryFeedback': ok({ type, orderid: 'O1', content: '不能投诉', images: '', ...extra }), '/api/user/feedback': ok(null) })
+    open(
+      OrderComplaint,
+      '/pages/order/order-complaint',
+      { orderid: 'O1' },
+      { '/api/user/queryFeedback': ok({ type, orderid: 'O1', content: '不能投诉', images: '', ...extra }), '/api/user/feedback': ok(null) },
+    )
 
   it('counts running uploads against the limit and appends in the order uploads finish', async () => {
     await complaint()
@@ -193,7 +212,11 @@ describe('image grid on the complaint page', () => {
     answers[2]({ data: { data: 'https://img/c' } })
     answers[0]({ data: { data: 'https://img/a' } })
     await settle()
-    expect(Array.from(document.querySelectorAll('[data-image] img')).map((i) => i.getAttribute('src'))).toEqual(['https://img/b', 'https://img/c', 'https://img/a'])
+    expect(Array.from(document.querySelectorAll('[data-image] img')).map((i) => i.getAttribute('src'))).toEqual([
+      'https://img/b',
+      'https://img/c',
+      'https://img/a',
+    ])
     await type('textarea', '不公')
     await tapButton('提 交')
     expect(api.of('/api/user/feedback')[0].params).toEqual({ content: '不公', orderid: 'O1', images: 'https://img/b,https://img/c,https://img/a' })
@@ -248,10 +271,15 @@ describe('image grid on the complaint page', () => {
 describe('screenshots', () => {
   async function withTwoImages(saveReplies: unknown[]) {
     let n = 0
-    await open(OrderScreenshot, '/pages/order/order-screenshot', { orderid: 'O1' }, {
-      '/api/order/toOrderTopButton': ok({ info2: [] }),
-      '/api/order/savePicture': () => saveReplies[n++],
-    })
+    await open(
+      OrderScreenshot,
+      '/pages/order/order-screenshot',
+      { orderid: 'O1' },
+      {
+        '/api/order/toOrderTopButton': ok({ info2: [] }),
+        '/api/order/savePicture': () => saveReplies[n++],
+      },
+    )
     upload.uploadFile.mockResolvedValueOnce({ data: { data: 'https://img/1' } }).mockResolvedValueOnce({ data: { data: 'https://img/2' } })
     ui.pickImages.mockResolvedValueOnce([file('1'), file('2')])
     el<HTMLElement>('[data-add]')!.click()

@@ -15,10 +15,19 @@ interface Order {
 async function setup(status = '3') {
   const { control, call } = standin.client()
   const taker = await control<{ userid: string; ticket: string }>('POST', '/users', { template: 'beater', signIn: true })
-  const order = await control<Record<string, string>>('POST', '/orders', { publisherId: '100001', takerId: taker.userid, fields: { gameid: 'G604', orderstatus: status, safedeposit: '10.00', efficiency: '5.00', unitprice: '50.00' } })
+  const order = await control<Record<string, string>>('POST', '/orders', {
+    publisherId: '100001',
+    takerId: taker.userid,
+    fields: { gameid: 'G604', orderstatus: status, safedeposit: '10.00', efficiency: '5.00', unitprice: '50.00' },
+  })
   const operate = (fields: Record<string, string>, ticket = taker.ticket) => call('/api/order/operationOrder', { orderid: order.orderid, ...fields }, ticket)
   const stored = async () => (await control<{ orders: Order[] }>('GET', '/world')).orders.find((o) => o.info.orderid === order.orderid)!
-  const token = async () => ((await call('/api/user/checkTradePassword', { tradePassword: 'b6ef4059a38eab5eafc96bed5101a7ae', type: 'md5' }, 'ticket-publisher')).data as { data: string }).data
+  const token = async () =>
+    (
+      (await call('/api/user/checkTradePassword', { tradePassword: 'b6ef4059a38eab5eafc96bed5101a7ae', type: 'md5' }, 'ticket-publisher')).data as {
+        data: string
+      }
+    ).data
   return { call, taker, order, operate, stored, token }
 }
 
@@ -34,10 +43,13 @@ describe('revocation, anomaly and arbitration', () => {
     expect((await t.stored()).info.orderstatus).toBe('3')
   })
 
-  it('stores the taker\'s proposal; the publisher\'s needs a fresh token', async () => {
+  it("stores the taker's proposal; the publisher's needs a fresh token", async () => {
     const t = await setup()
     expect(await t.operate({ control: '20006', bail: '15.00', refundment: '50', reason: '协商' })).toMatchObject({ result: 1 })
-    expect(await t.stored()).toMatchObject({ info: { orderstatus: '9', orderstatusname: '撤销中' }, repeal: { bail: '15.00', refundment: '50', reason: '协商', by: t.taker.userid, fromStatus: '3' } })
+    expect(await t.stored()).toMatchObject({
+      info: { orderstatus: '9', orderstatusname: '撤销中' },
+      repeal: { bail: '15.00', refundment: '50', reason: '协商', by: t.taker.userid, fromStatus: '3' },
+    })
 
     const p = await setup()
     const proposal = { control: '20006', bail: '3', refundment: '10', reason: '超时' }
@@ -71,7 +83,7 @@ describe('complaint, remark and screenshots', () => {
     expect(await t.call('/api/user/queryFeedback', { orderid: t.order.orderid }, 'ticket-new')).toMatchObject({ result: 0, msg: '无权操作该订单' })
   })
 
-  it('answers the remark as the viewer\'s orderbak and lists saved screenshots newest first', async () => {
+  it("answers the remark as the viewer's orderbak and lists saved screenshots newest first", async () => {
     const t = await setup()
     expect(await t.call('/api/user/addUserBak', { price: 'x', title: '', content: '', orderid: t.order.orderid }, t.taker.ticket)).toMatchObject({ result: 0 })
     await t.call('/api/user/addUserBak', { price: '12.5', title: '备注', content: '', orderid: t.order.orderid }, t.taker.ticket)
@@ -81,7 +93,9 @@ describe('complaint, remark and screenshots', () => {
     for (const imgurl of ['https://x/1.png', 'https://x/2.png']) {
       expect(await t.call('/api/order/savePicture', { description: '进度', imgurl, orderid: t.order.orderid }, t.taker.ticket)).toMatchObject({ result: 1 })
     }
-    expect(await t.call('/api/order/savePicture', { description: '进度', imgurl: 'javascript:alert(1)', orderid: t.order.orderid }, t.taker.ticket)).toMatchObject({ result: 0 })
+    expect(
+      await t.call('/api/order/savePicture', { description: '进度', imgurl: 'javascript:alert(1)', orderid: t.order.orderid }, t.taker.ticket),
+    ).toMatchObject({ result: 0 })
     const history = await t.call('/api/order/toOrderTopButton', { orderid: t.order.orderid, topage: 'picture' }, t.taker.ticket)
     expect((history.data as { info2: { address: string }[] }).info2.map((s) => s.address)).toEqual(['https://x/2.png', 'https://x/1.png'])
   })

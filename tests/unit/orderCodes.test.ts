@@ -94,7 +94,9 @@ describe('operation codes', () => {
   })
 
   it('the page order holds every top-granted code once, 申请验收 last', () => {
-    const topCodes = Object.values(OPERATIONS).filter((o) => o.grantedBy === 'top').map((o) => o.code)
+    const topCodes = Object.values(OPERATIONS)
+      .filter((o) => o.grantedBy === 'top')
+      .map((o) => o.code)
     expect([...CONTROL_ORDER].sort()).toEqual([...topCodes].sort())
     expect(CONTROL_ORDER).toEqual(['20002', '20004', '20006', '20007', '20008', '20009', '20010', '20011', '20012', '20013', '20017', '20021', '20005'])
   })

@@ -7,8 +7,13 @@ import { settings } from '@/platform'
 
 /** The message as a list: texts, links as "link:<text>→<address>", breaks as "br", red parts as "red:<text>". */
 function tokens(body: Element): string[] {
-  return [...body.childNodes].map((n) => {
-    if (n.nodeType === 3) return n.textContent ?? ''
+  // the layout's own blanks around the message are not part of it (the full-width indent is)
+  const last = body.childNodes.length - 1
+  return [...body.childNodes].map((n, i) => {
+    if (n.nodeType === 3) {
+      const text = n.textContent ?? ''
+      return i === 0 ? text.replace(/^[ \t\n]+/, '') : i === last ? text.replace(/[ \t\n]+$/, '') : text
+    }
     const el = n as HTMLElement
     if (el.tagName === 'BR') return 'br'
     if (el.tagName === 'A') return `link:${el.textContent}→${el.getAttribute('href')}`

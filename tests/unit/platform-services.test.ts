@@ -185,9 +185,24 @@ describe('downloadFile', () => {
     await expect(missing.promise).rejects.toEqual({ status: 404 })
   })
   it.each([
-    { case: 'a known size', event: { lengthComputable: true, loaded: 512, total: 2048 }, figures: { progress: 25, totalBytesWritten: 512, totalBytesExpectedToWrite: 2048 }, percents: [25] },
-    { case: 'an unknown size', event: { lengthComputable: false, loaded: 700, total: 0 }, figures: { progress: 0, totalBytesWritten: 700, totalBytesExpectedToWrite: 0 }, percents: [] },
-    { case: 'more bytes than announced', event: { lengthComputable: true, loaded: 2100, total: 2048 }, figures: { progress: 100, totalBytesWritten: 2100, totalBytesExpectedToWrite: 2048 }, percents: [100] },
+    {
+      case: 'a known size',
+      event: { lengthComputable: true, loaded: 512, total: 2048 },
+      figures: { progress: 25, totalBytesWritten: 512, totalBytesExpectedToWrite: 2048 },
+      percents: [25],
+    },
+    {
+      case: 'an unknown size',
+      event: { lengthComputable: false, loaded: 700, total: 0 },
+      figures: { progress: 0, totalBytesWritten: 700, totalBytesExpectedToWrite: 0 },
+      percents: [],
+    },
+    {
+      case: 'more bytes than announced',
+      event: { lengthComputable: true, loaded: 2100, total: 2048 },
+      figures: { progress: 100, totalBytesWritten: 2100, totalBytesExpectedToWrite: 2048 },
+      percents: [100],
+    },
   ])('reports $case as figures to a package download and as percentages to a file download', ({ event, figures, percents }) => {
     const reports: unknown[] = []
     downloadPackage('https://static.example.com/app.wgt', (p) => reports.push(p))

@@ -110,7 +110,7 @@ describe('price check', () => {
     }
     expect(ui.push).not.toHaveBeenCalled()
     expect(shown('.not-funds')).toBe(true)
-    expect(document.querySelector('.not-funds-line')?.textContent).toBe(`可用余额不足，请先充值${shortfall}元`)
+    expect(document.querySelector('.not-funds-line')?.textContent?.trim()).toBe(`可用余额不足，请先充值${shortfall}元`)
     await vi.waitFor(() => expect(shown('.check-price-quote')).toBe(false))
   })
 })

@@ -114,7 +114,7 @@ describe('the insufficient-balance popups', () => {
     ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
     const popup = document.querySelector<HTMLElement>('.not-funds')!
-    expect(popup.querySelector('.not-funds-line')?.textContent).toBe('可用余额不足，请先充值12.5元')
+    expect(popup.querySelector('.not-funds-line')?.textContent?.trim()).toBe('可用余额不足，请先充值12.5元')
     expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual([
       '预存订单金额',
       '发单冻结订单金额',
@@ -136,7 +136,7 @@ describe('the insufficient-balance popups', () => {
     const w = mountBody(rechargeModal)
     ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
-    expect(document.querySelector('.recharge-modal-body')?.textContent).toBe('可用资金不足，请先充值')
+    expect(document.querySelector('.recharge-modal-body')?.textContent?.trim()).toBe('可用资金不足，请先充值')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await nextTick()
     // not closing: shown, and no leave transition under way

@@ -10,7 +10,13 @@ export function startForm(def: QuoteFormDef, game: GameItem) {
   const newList = shallowRef<GameItem[]>([game])
   const quotes: PriceInfo[] = []
   const scope = effectScope()
-  const form = scope.run(() => useQuoteForm(def, () => newList.value, (q) => quotes.push(q)))!
+  const form = scope.run(() =>
+    useQuoteForm(
+      def,
+      () => newList.value,
+      (q) => quotes.push(q),
+    ),
+  )!
   return { form, quotes, newList, stop: () => scope.stop() }
 }
 

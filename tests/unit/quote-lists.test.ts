@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { areaOptions, entriesAbove, getLevelKey, getStarKey, ladderOptions, orderTypeOptions, stepsAbove, targetPasses, withoutTop, withoutTopLabel, withoutTopStep } from '@/components/quote/core/lists'
+import {
+  areaOptions,
+  entriesAbove,
+  getLevelKey,
+  getStarKey,
+  ladderOptions,
+  orderTypeOptions,
+  stepsAbove,
+  targetPasses,
+  withoutTop,
+  withoutTopLabel,
+  withoutTopStep,
+} from '@/components/quote/core/lists'
 import { openingRows } from '@/components/quote/core/useQuoteForm'
 import { mobileAreas } from './quote-harness'
 
@@ -17,7 +29,14 @@ describe('lists from the server record', () => {
   it('leaves out the catch-all areas and servers, and an area left without a server', () => {
     expect(areaOptions(game([]))).toEqual([
       { label: '安卓QQ', value: 1, children: [{ label: '默认服', value: 1 }] },
-      { label: '苹果QQ', value: 3, children: [{ label: '默认服', value: 0 }, { label: '一区', value: 1 }] },
+      {
+        label: '苹果QQ',
+        value: 3,
+        children: [
+          { label: '默认服', value: 0 },
+          { label: '一区', value: 1 },
+        ],
+      },
     ])
     expect(areaOptions({ id: 'G1', name: 'g', list: [{ name: '一区' }] })).toEqual([])
   })
@@ -51,7 +70,10 @@ describe('ladder cuts and targets', () => {
   })
 
   it('keeps ladder positions in target lists and offers nothing before a start', () => {
-    expect(entriesAbove(flat, [0])).toEqual([{ label: 'y', value: 1 }, { label: 'z', value: 2 }])
+    expect(entriesAbove(flat, [0])).toEqual([
+      { label: 'y', value: 1 },
+      { label: 'z', value: 2 },
+    ])
     expect(entriesAbove(flat, null)).toEqual([])
     expect(stepsAbove(steps, null)).toEqual([])
     expect(stepsAbove(steps, [1, 1])[0]).toEqual({ label: 'C', value: 2, children: steps[2].children })
@@ -82,7 +104,10 @@ describe('the ladder comparison', () => {
 })
 
 describe('rows a picker opens at', () => {
-  const list = ladderOptions([{ label: 'A', children: [{ label: '1' }, { label: '2' }] }, { label: 'B', children: [{ label: '1' }] }])
+  const list = ladderOptions([
+    { label: 'A', children: [{ label: '1' }, { label: '2' }] },
+    { label: 'B', children: [{ label: '1' }] },
+  ])
   it.each([
     [null, 2, [0, 0]],
     [[1, 0], 2, [1, 0]],

@@ -32,9 +32,13 @@ const lol = game('G603', ['排位', '定位', '晋级', '鸡里奥', '陪玩', '
 const idv = game('G620', ['排位', '人格等级', '周推理上限', '其他', '陪玩'])
 
 const sentBy = () => Object.entries(priceCall.mock.calls[0]?.[0] ?? {})
-const both = (a: Fill, b: Fill): Fill => (f) => (a(f), b(f))
+const both =
+  (a: Fill, b: Fill): Fill =>
+  (f) => (a(f), b(f))
 const area: Fill = (f) => pick(f, 'qf', '安卓QQ', '默认服')
-const dismissedStart = (...labels: string[]): Fill => (f) => (pick(f, 'startLevel', ...labels), f.pickerCancel())
+const dismissedStart =
+  (...labels: string[]): Fill =>
+  (f) => (pick(f, 'startLevel', ...labels), f.pickerCancel())
 
 type Case = [string, Fill, [string, string][] | string]
 
@@ -52,9 +56,19 @@ async function expectOutcome(def: QuoteFormDef, g: GameItem, fill: Fill, outcome
 }
 
 describe('CF quote form', () => {
-  const head = (type: string) => [['gamename', 'CF(枪战王者)'], ['dlType', type], ['areaname', '安卓QQ'], ['servername', '默认服']] as [string, string][]
-  const ranked = (from: string, to: string): Fill => (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', from), pick(f, 'endLevel', to), area(f))
-  const levels = (from: string, to: string): Fill => (f) => (pick(f, 'dltype', '等级'), pick(f, 'begingrade', from), pick(f, 'endgrade', to), area(f))
+  const head = (type: string) =>
+    [
+      ['gamename', 'CF(枪战王者)'],
+      ['dlType', type],
+      ['areaname', '安卓QQ'],
+      ['servername', '默认服'],
+    ] as [string, string][]
+  const ranked =
+    (from: string, to: string): Fill =>
+    (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', from), pick(f, 'endLevel', to), area(f))
+  const levels =
+    (from: string, to: string): Fill =>
+    (f) => (pick(f, 'dltype', '等级'), pick(f, 'begingrade', from), pick(f, 'endgrade', to), area(f))
 
   it.each<Case>([
     ['排位 新锐 to 枪神', ranked('新锐', '枪神'), [...head('排位'), ['begingrade', '新锐'], ['endgrade', '枪神']]],
@@ -63,7 +77,11 @@ describe('CF quote form', () => {
     ['等级 without a target', (f) => (pick(f, 'dltype', '等级'), pick(f, 'begingrade', '3级')), '请选择目标等级'],
     ['等级 without an area', (f) => (pick(f, 'dltype', '等级'), pick(f, 'begingrade', '3级'), pick(f, 'endgrade', '9级')), '请选择游戏大区'],
     ['排位 start chosen again at the target', both(ranked('精英', '大师'), dismissedStart('大师')), '目标段位不得高于初始段位！'],
-    ['等级 is sent without a comparison', both(levels('5级', '9级'), (f) => (pick(f, 'begingrade', '20级'), f.pickerCancel())), [...head('等级'), ['begingrade', '20'], ['endgrade', '9']]],
+    [
+      '等级 is sent without a comparison',
+      both(levels('5级', '9级'), (f) => (pick(f, 'begingrade', '20级'), f.pickerCancel())),
+      [...head('等级'), ['begingrade', '20'], ['endgrade', '9']],
+    ],
   ])('%s', async (_n, fill, outcome) => expectOutcome(qzwzForm, cf, fill, outcome))
 
   it('offers 新锐 to 枪皇S and 1级 to 149级 as starts, and only higher entries as targets', () => {
@@ -101,42 +119,92 @@ describe('CF quote form', () => {
 })
 
 describe('英雄联盟 quote form', () => {
-  const head = (type: string) => [['gamename', '英雄联盟'], ['areaname', '安卓QQ'], ['servername', '默认服'], ['dlType', type]] as [string, string][]
-  const ranked = (from: string[], to: string[], point = '20'): Fill => (f) => {
-    pick(f, 'dltype', '排位')
-    pick(f, 'zptype', '单双排')
-    pick(f, 'startLevel', ...from)
-    pick(f, 'endLevel', ...to)
+  const head = (type: string) =>
+    [
+      ['gamename', '英雄联盟'],
+      ['areaname', '安卓QQ'],
+      ['servername', '默认服'],
+      ['dlType', type],
+    ] as [string, string][]
+  const ranked =
+    (from: string[], to: string[], point = '20'): Fill =>
+    (f) => {
+      pick(f, 'dltype', '排位')
+      pick(f, 'zptype', '单双排')
+      pick(f, 'startLevel', ...from)
+      pick(f, 'endLevel', ...to)
+      area(f)
+      f.submitQuery.point = point
+    }
+  const promotion =
+    (grade: string, division: string, wins: string, losses: string): Fill =>
+    (f) => {
+      pick(f, 'dltype', '晋级')
+      pick(f, 'zptype', '灵活组排')
+      pick(f, 'promotionGrade', grade, division)
+      pick(f, 'winSession', wins)
+      pick(f, 'loseSession', losses)
+      area(f)
+    }
+  const placement: Fill = (f) => (
+    pick(f, 'dltype', '定位'),
+    pick(f, 'zptype', '单双排'),
+    pick(f, 'lastSession', '新号'),
+    pick(f, 'sessionTotal', '10'),
     area(f)
-    f.submitQuery.point = point
-  }
-  const promotion = (grade: string, division: string, wins: string, losses: string): Fill => (f) => {
-    pick(f, 'dltype', '晋级')
-    pick(f, 'zptype', '灵活组排')
-    pick(f, 'promotionGrade', grade, division)
-    pick(f, 'winSession', wins)
-    pick(f, 'loseSession', losses)
-    area(f)
-  }
-  const placement: Fill = (f) => (pick(f, 'dltype', '定位'), pick(f, 'zptype', '单双排'), pick(f, 'lastSession', '新号'), pick(f, 'sessionTotal', '10'), area(f))
-  const levels = (from: string, to: string): Fill => (f) => (pick(f, 'dltype', '鸡里奥'), pick(f, 'startGrade', from), pick(f, 'endGrade', to), area(f))
+  )
+  const levels =
+    (from: string, to: string): Fill =>
+    (f) => (pick(f, 'dltype', '鸡里奥'), pick(f, 'startGrade', from), pick(f, 'endGrade', to), area(f))
 
   it.each<Case>([
-    ['排位 钻石1 to 大师', ranked(['钻石', '1'], ['大师', '大师']), [...head('排位'), ['gametype', '单双排'], ['begingrade', '钻石1'], ['endgrade', '大师'], ['point', '20']]],
-    ['排位 黄金4 to 黄金3', ranked(['黄金', '4'], ['黄金', '3'], '0'), [...head('排位'), ['gametype', '单双排'], ['begingrade', '黄金4'], ['endgrade', '黄金3'], ['point', '0']]],
-    ['排位 from 大师', ranked(['大师', '大师'], ['王者', '王者'], '99'), [...head('排位'), ['gametype', '单双排'], ['begingrade', '大师'], ['endgrade', '王者'], ['point', '99']]],
-    ['定位 sends none of the rank fields chosen before', both(ranked(['黑铁', '4'], ['黄铜', '4']), placement), [...head('定位'), ['gametype', '单双排'], ['lastlocateLevel', '新号'], ['locateNumber', '10']]],
-    ['晋级 黄金1, 2 won, 1 lost', promotion('黄金', '1', '2场', '1场'), [...head('晋级'), ['gametype', '灵活组排'], ['begingrade', '黄金1'], ['endgrade', '铂金4'], ['finalWin', '2'], ['finalFail', '1']]],
+    [
+      '排位 钻石1 to 大师',
+      ranked(['钻石', '1'], ['大师', '大师']),
+      [...head('排位'), ['gametype', '单双排'], ['begingrade', '钻石1'], ['endgrade', '大师'], ['point', '20']],
+    ],
+    [
+      '排位 黄金4 to 黄金3',
+      ranked(['黄金', '4'], ['黄金', '3'], '0'),
+      [...head('排位'), ['gametype', '单双排'], ['begingrade', '黄金4'], ['endgrade', '黄金3'], ['point', '0']],
+    ],
+    [
+      '排位 from 大师',
+      ranked(['大师', '大师'], ['王者', '王者'], '99'),
+      [...head('排位'), ['gametype', '单双排'], ['begingrade', '大师'], ['endgrade', '王者'], ['point', '99']],
+    ],
+    [
+      '定位 sends none of the rank fields chosen before',
+      both(ranked(['黑铁', '4'], ['黄铜', '4']), placement),
+      [...head('定位'), ['gametype', '单双排'], ['lastlocateLevel', '新号'], ['locateNumber', '10']],
+    ],
+    [
+      '晋级 黄金1, 2 won, 1 lost',
+      promotion('黄金', '1', '2场', '1场'),
+      [...head('晋级'), ['gametype', '灵活组排'], ['begingrade', '黄金1'], ['endgrade', '铂金4'], ['finalWin', '2'], ['finalFail', '1']],
+    ],
     ['鸡里奥 levels from the rule table', levels('1级', '100级'), [...head('鸡里奥'), ['begingrade', '1级'], ['endgrade', '100级']]],
     ['no order type, 排位 rows chosen', (f) => (pick(f, 'startLevel', '黑铁', '4'), pick(f, 'endLevel', '黑铁', '3')), '请选择代练类型'],
     ['排位 without a queue type', (f) => pick(f, 'dltype', '排位'), '请选择组排类型'],
     ['empty 胜点数', ranked(['黄金', '4'], ['黄金', '3'], ''), '请输入胜点数'],
     ['胜点数 100', ranked(['黄金', '4'], ['黄金', '3'], '100'), '请输入0~99之间的正整数'],
-    ['晋级 without losses', (f) => (pick(f, 'dltype', '晋级'), pick(f, 'zptype', '单双排'), pick(f, 'promotionGrade', '白银', '4'), pick(f, 'winSession', '0场')), '请选择已有负场'],
+    [
+      '晋级 without losses',
+      (f) => (pick(f, 'dltype', '晋级'), pick(f, 'zptype', '单双排'), pick(f, 'promotionGrade', '白银', '4'), pick(f, 'winSession', '0场')),
+      '请选择已有负场',
+    ],
     ['定位 without games', (f) => (pick(f, 'dltype', '定位'), pick(f, 'zptype', '单双排'), pick(f, 'lastSession', '黄金')), '请选择需打场次'],
     ['排位 target in an earlier division', both(ranked(['黄金', '4'], ['黄金', '2']), dismissedStart('黄金', '1')), '目标段位不得高于初始段位！'],
-    ['排位 start equal to the target passes', both(ranked(['黄金', '4'], ['黄金', '2']), dismissedStart('黄金', '2')), [...head('排位'), ['gametype', '单双排'], ['begingrade', '黄金2'], ['endgrade', '黄金2'], ['point', '20']]],
-    ['鸡里奥 start chosen again at the target', both(levels('3级', '8级'), (f) => (pick(f, 'startGrade', '8级'), f.pickerCancel())), '目标等级不得高于初始等级！'],
+    [
+      '排位 start equal to the target passes',
+      both(ranked(['黄金', '4'], ['黄金', '2']), dismissedStart('黄金', '2')),
+      [...head('排位'), ['gametype', '单双排'], ['begingrade', '黄金2'], ['endgrade', '黄金2'], ['point', '20']],
+    ],
+    [
+      '鸡里奥 start chosen again at the target',
+      both(levels('3级', '8级'), (f) => (pick(f, 'startGrade', '8级'), f.pickerCancel())),
+      '目标等级不得高于初始等级！',
+    ],
   ])('%s', async (_n, fill, outcome) => expectOutcome(yxlmForm, lol, fill, outcome))
 
   it('sends nothing for an order type it does not quote', async () => {
@@ -188,16 +256,38 @@ describe('英雄联盟 quote form', () => {
 })
 
 describe('第五人格 quote form', () => {
-  const head = (type: string, areaname = '安卓QQ', servername = '默认服') => [['gamename', '第五人格'], ['dlType', type], ['areaname', areaname], ['servername', servername]] as [string, string][]
-  const ranked = (from: string[], to: string[]): Fill => (f) => (pick(f, 'dltype', '排位'), pick(f, 'gamerole', '求生者'), pick(f, 'startLevel', ...from), pick(f, 'endLevel', ...to), area(f))
-  const persona = (from: string, to: string): Fill => (f) => (pick(f, 'dltype', '人格等级'), pick(f, 'gamerole', '监管者'), pick(f, 'begingrade', from), pick(f, 'endgrade', to), area(f))
+  const head = (type: string, areaname = '安卓QQ', servername = '默认服') =>
+    [
+      ['gamename', '第五人格'],
+      ['dlType', type],
+      ['areaname', areaname],
+      ['servername', servername],
+    ] as [string, string][]
+  const ranked =
+    (from: string[], to: string[]): Fill =>
+    (f) => (pick(f, 'dltype', '排位'), pick(f, 'gamerole', '求生者'), pick(f, 'startLevel', ...from), pick(f, 'endLevel', ...to), area(f))
+  const persona =
+    (from: string, to: string): Fill =>
+    (f) => (pick(f, 'dltype', '人格等级'), pick(f, 'gamerole', '监管者'), pick(f, 'begingrade', from), pick(f, 'endgrade', to), area(f))
 
   it.each<Case>([
-    ['排位 五阶1 5星 to 六阶', ranked(['五阶1', '5星'], ['六阶', '1星']), [...head('排位'), ['role', '求生者'], ['beginstar', '5'], ['begingrade', '五阶1'], ['endstar', '1'], ['endgrade', '六阶']]],
-    ['排位 一阶1 3星 to 二阶4 4星', ranked(['一阶1', '3星'], ['二阶4', '4星']), [...head('排位'), ['role', '求生者'], ['beginstar', '3'], ['begingrade', '一阶1'], ['endstar', '4'], ['endgrade', '二阶4']]],
+    [
+      '排位 五阶1 5星 to 六阶',
+      ranked(['五阶1', '5星'], ['六阶', '1星']),
+      [...head('排位'), ['role', '求生者'], ['beginstar', '5'], ['begingrade', '五阶1'], ['endstar', '1'], ['endgrade', '六阶']],
+    ],
+    [
+      '排位 一阶1 3星 to 二阶4 4星',
+      ranked(['一阶1', '3星'], ['二阶4', '4星']),
+      [...head('排位'), ['role', '求生者'], ['beginstar', '3'], ['begingrade', '一阶1'], ['endstar', '4'], ['endgrade', '二阶4']],
+    ],
     ['人格等级 119级 to 120级', persona('119级', '120级'), [...head('人格等级'), ['role', '监管者'], ['begingrade', '119'], ['endgrade', '120']]],
     ['人格等级 from 0级', persona('0级', '1级'), [...head('人格等级'), ['role', '监管者'], ['begingrade', '0'], ['endgrade', '1']]],
-    ['人格等级 sends a left-over target unchanged', both(persona('10级', '20级'), (f) => (pick(f, 'begingrade', '50级'), f.pickerCancel())), [...head('人格等级'), ['role', '监管者'], ['begingrade', '50'], ['endgrade', '20']]],
+    [
+      '人格等级 sends a left-over target unchanged',
+      both(persona('10级', '20级'), (f) => (pick(f, 'begingrade', '50级'), f.pickerCancel())),
+      [...head('人格等级'), ['role', '监管者'], ['begingrade', '50'], ['endgrade', '20']],
+    ],
     ['周推理上限 asks no role', (f) => (pick(f, 'dltype', '周推理上限'), pick(f, 'ztlLimit', '50400分'), area(f)), [...head('周推理上限'), ['ztl', '50400分']]],
     ['another order type needs the type alone', (f) => pick(f, 'dltype', '陪练'), head('陪练', '', '')],
     ['no order type', () => undefined, '请选择代练类型'],
@@ -238,15 +328,110 @@ describe('第五人格 quote form', () => {
 
 describe('the chains of the CF, 英雄联盟 and 第五人格 forms', () => {
   it.each<[string, QuoteFormDef, GameItem, string[][]]>([
-    ['CF 排位', qzwzForm, cf, [['dltype', '排位'], ['startLevel', '精英'], ['endLevel', '枪王'], ['qf', '安卓QQ', '默认服']]],
-    ['CF 等级', qzwzForm, cf, [['dltype', '等级'], ['begingrade', '2级'], ['endgrade', '3级'], ['qf', '安卓QQ', '默认服']]],
-    ['英雄联盟 排位', yxlmForm, lol, [['dltype', '排位'], ['zptype', '单双排'], ['startLevel', '黄金', '4'], ['endLevel', '黄金', '3'], ['qf', '安卓QQ', '默认服']]],
-    ['英雄联盟 定位', yxlmForm, lol, [['dltype', '定位'], ['zptype', '单双排'], ['lastSession', '新号'], ['sessionTotal', '3'], ['qf', '安卓QQ', '默认服']]],
-    ['英雄联盟 晋级', yxlmForm, lol, [['dltype', '晋级'], ['zptype', '单双排'], ['promotionGrade', '黄金', '1'], ['winSession', '1场'], ['loseSession', '0场'], ['qf', '安卓QQ', '默认服']]],
-    ['英雄联盟 鸡里奥', yxlmForm, lol, [['dltype', '鸡里奥'], ['startGrade', '1级'], ['endGrade', '2级'], ['qf', '安卓QQ', '默认服']]],
-    ['第五人格 排位', dwrgForm, idv, [['dltype', '排位'], ['gamerole', '求生者'], ['startLevel', '一阶3', '0星'], ['endLevel', '一阶3', '1星'], ['qf', '安卓QQ', '默认服']]],
-    ['第五人格 人格等级', dwrgForm, idv, [['dltype', '人格等级'], ['gamerole', '监管者'], ['begingrade', '0级'], ['endgrade', '1级'], ['qf', '安卓QQ', '默认服']]],
-    ['第五人格 周推理上限', dwrgForm, idv, [['dltype', '周推理上限'], ['ztlLimit', '42000分'], ['qf', '安卓QQ', '默认服']]],
+    [
+      'CF 排位',
+      qzwzForm,
+      cf,
+      [
+        ['dltype', '排位'],
+        ['startLevel', '精英'],
+        ['endLevel', '枪王'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      'CF 等级',
+      qzwzForm,
+      cf,
+      [
+        ['dltype', '等级'],
+        ['begingrade', '2级'],
+        ['endgrade', '3级'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '英雄联盟 排位',
+      yxlmForm,
+      lol,
+      [
+        ['dltype', '排位'],
+        ['zptype', '单双排'],
+        ['startLevel', '黄金', '4'],
+        ['endLevel', '黄金', '3'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '英雄联盟 定位',
+      yxlmForm,
+      lol,
+      [
+        ['dltype', '定位'],
+        ['zptype', '单双排'],
+        ['lastSession', '新号'],
+        ['sessionTotal', '3'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '英雄联盟 晋级',
+      yxlmForm,
+      lol,
+      [
+        ['dltype', '晋级'],
+        ['zptype', '单双排'],
+        ['promotionGrade', '黄金', '1'],
+        ['winSession', '1场'],
+        ['loseSession', '0场'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '英雄联盟 鸡里奥',
+      yxlmForm,
+      lol,
+      [
+        ['dltype', '鸡里奥'],
+        ['startGrade', '1级'],
+        ['endGrade', '2级'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '第五人格 排位',
+      dwrgForm,
+      idv,
+      [
+        ['dltype', '排位'],
+        ['gamerole', '求生者'],
+        ['startLevel', '一阶3', '0星'],
+        ['endLevel', '一阶3', '1星'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '第五人格 人格等级',
+      dwrgForm,
+      idv,
+      [
+        ['dltype', '人格等级'],
+        ['gamerole', '监管者'],
+        ['begingrade', '0级'],
+        ['endgrade', '1级'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '第五人格 周推理上限',
+      dwrgForm,
+      idv,
+      [
+        ['dltype', '周推理上限'],
+        ['ztlLimit', '42000分'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
   ])('%s opens each picker 300 ms after the last', (_n, def, g, steps) => expectChain(def, g, steps))
 })
 

@@ -30,9 +30,14 @@ const speed = game('G614', ['排位', '其他'])
 const ninja = game('G644', ['排位', '陪玩', '其他'])
 
 const sentBy = () => Object.entries(priceCall.mock.calls[0]?.[0] ?? {})
-const both = (a: Fill, b: Fill): Fill => (f) => (a(f), b(f))
+const both =
+  (a: Fill, b: Fill): Fill =>
+  (f) => (a(f), b(f))
 const area: Fill = (f) => pick(f, 'qf', '安卓QQ', '默认服')
-const place = (a = '安卓QQ', s = '默认服'): [string, string][] => [['areaname', a], ['servername', s]]
+const place = (a = '安卓QQ', s = '默认服'): [string, string][] => [
+  ['areaname', a],
+  ['servername', s],
+]
 
 type Case = [string, Fill, [string, string][] | string]
 
@@ -49,16 +54,30 @@ async function expectOutcome(def: QuoteFormDef, g: GameItem, fill: Fill, outcome
 }
 
 describe('和平精英 quote form', () => {
-  const ranked = (from: string, to: string): Fill => (f) => {
-    pick(f, 'dltype', '排位')
-    pick(f, 'zptype', '四排')
-    pick(f, 'person', '第一人称')
-    pick(f, 'startLevel', from)
-    pick(f, 'endLevel', to)
-    area(f)
-  }
+  const ranked =
+    (from: string, to: string): Fill =>
+    (f) => {
+      pick(f, 'dltype', '排位')
+      pick(f, 'zptype', '四排')
+      pick(f, 'person', '第一人称')
+      pick(f, 'startLevel', from)
+      pick(f, 'endLevel', to)
+      area(f)
+    }
   it.each<Case>([
-    ['排位', ranked('青铜5', '无敌战神'), [['gamename', '和平精英'], ['dlType', '排位'], ['gametype', '四排'], ['person', '第一人称'], ['begingrade', '青铜5'], ['endgrade', '无敌战神'], ...place()]],
+    [
+      '排位',
+      ranked('青铜5', '无敌战神'),
+      [
+        ['gamename', '和平精英'],
+        ['dlType', '排位'],
+        ['gametype', '四排'],
+        ['person', '第一人称'],
+        ['begingrade', '青铜5'],
+        ['endgrade', '无敌战神'],
+        ...place(),
+      ],
+    ],
     ['no order type', () => undefined, '请选择代练类型'],
     ['排位 without a queue type', (f) => pick(f, 'dltype', '排位'), '请选择组排类型'],
     ['排位 without a perspective', (f) => (pick(f, 'dltype', '排位'), pick(f, 'zptype', '单排')), '请选择第几人称'],
@@ -67,7 +86,15 @@ describe('和平精英 quote form', () => {
     [
       'another order type with grades chosen under 排位',
       both(ranked('皇冠1', '超级王牌'), (f) => pick(f, 'dltype', '娱乐赛')),
-      [['gamename', '和平精英'], ['dlType', '娱乐赛'], ['gametype', '四排'], ['person', '第一人称'], ['begingrade', '皇冠1'], ['endgrade', '超级王牌'], ...place()],
+      [
+        ['gamename', '和平精英'],
+        ['dlType', '娱乐赛'],
+        ['gametype', '四排'],
+        ['person', '第一人称'],
+        ['begingrade', '皇冠1'],
+        ['endgrade', '超级王牌'],
+        ...place(),
+      ],
     ],
   ])('%s', async (_n, fill, outcome) => expectOutcome(hpjyForm, peace, fill, outcome))
 })
@@ -81,14 +108,22 @@ describe('魔兽世界怀旧服 quote form', () => {
     pick(f, 'occupation', '萨满')
   }
   it.each<Case>([
-    ['排位', both(ranked, area), [['gamename', '魔兽世界怀旧服'], ['dlType', '排位'], ['camp', '部落'], ['occupation', '萨满'], ['begingrade', '1级'], ['endgrade', '60级'], ...place()]],
+    [
+      '排位',
+      both(ranked, area),
+      [['gamename', '魔兽世界怀旧服'], ['dlType', '排位'], ['camp', '部落'], ['occupation', '萨满'], ['begingrade', '1级'], ['endgrade', '60级'], ...place()],
+    ],
     [
       'a class kept after the camp changes',
       both(ranked, (f) => (pick(f, 'camp', '联盟'), f.pickerCancel(), area(f))),
       [['gamename', '魔兽世界怀旧服'], ['dlType', '排位'], ['camp', '联盟'], ['occupation', '萨满'], ['begingrade', '1级'], ['endgrade', '60级'], ...place()],
     ],
     ['排位 without a target', (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '9级')), '请选择目标等级'],
-    ['排位 without a class', (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '9级'), pick(f, 'endLevel', '10级'), pick(f, 'camp', '联盟')), '请选择职业'],
+    [
+      '排位 without a class',
+      (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '9级'), pick(f, 'endLevel', '10级'), pick(f, 'camp', '联盟')),
+      '请选择职业',
+    ],
     [
       'a start chosen again above the target',
       (f) => {
@@ -117,15 +152,29 @@ describe('魔兽世界怀旧服 quote form', () => {
 
 describe('跑跑卡丁车手游 and QQ飞车手游 quote forms', () => {
   it.each<Case>([
-    ['跑跑 排位', (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '传奇100星'), pick(f, 'endLevel', '传奇101星'), area(f)), [['gamename', '跑跑卡丁车手游'], ['dlType', '排位'], ['begingrade', '传奇100星'], ['endgrade', '传奇101星'], ...place()]],
+    [
+      '跑跑 排位',
+      (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '传奇100星'), pick(f, 'endLevel', '传奇101星'), area(f)),
+      [['gamename', '跑跑卡丁车手游'], ['dlType', '排位'], ['begingrade', '传奇100星'], ['endgrade', '传奇101星'], ...place()],
+    ],
     ['跑跑 without an area', (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '青铜3'), pick(f, 'endLevel', '青铜2')), '请选择游戏大区'],
     ['跑跑 another order type with no grades', (f) => pick(f, 'dltype', '道具赛'), '目标段位不得高于初始段位！'],
   ])('%s', async (_n, fill, outcome) => expectOutcome(ppkdcForm, kart, fill, outcome))
 
-  const speedRanked = (ache: string): Fill => (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '星耀1'), pick(f, 'endLevel', '传奇车神'), pick(f, 'isAche', ache), area(f))
+  const speedRanked =
+    (ache: string): Fill =>
+    (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '星耀1'), pick(f, 'endLevel', '传奇车神'), pick(f, 'isAche', ache), area(f))
   it.each<Case>([
-    ['飞车 with an A car', speedRanked('是'), [['gamename', 'QQ飞车手游'], ['dlType', '排位'], ['begingrade', '星耀1'], ['endgrade', '传奇车神'], ...place(), ['isAche', '1']]],
-    ['飞车 without one', speedRanked('否'), [['gamename', 'QQ飞车手游'], ['dlType', '排位'], ['begingrade', '星耀1'], ['endgrade', '传奇车神'], ...place(), ['isAche', '0']]],
+    [
+      '飞车 with an A car',
+      speedRanked('是'),
+      [['gamename', 'QQ飞车手游'], ['dlType', '排位'], ['begingrade', '星耀1'], ['endgrade', '传奇车神'], ...place(), ['isAche', '1']],
+    ],
+    [
+      '飞车 without one',
+      speedRanked('否'),
+      [['gamename', 'QQ飞车手游'], ['dlType', '排位'], ['begingrade', '星耀1'], ['endgrade', '传奇车神'], ...place(), ['isAche', '0']],
+    ],
     ['飞车 not answered', (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '青铜3'), pick(f, 'endLevel', '青铜1')), '请选择是否拥有A车'],
   ])('%s', async (_n, fill, outcome) => expectOutcome(qqfcForm, speed, fill, outcome))
 
@@ -155,7 +204,7 @@ describe('跑跑卡丁车手游 and QQ飞车手游 quote forms', () => {
     expect(form.picker.show).toBe(false)
   })
 
-  it('hides the quote rows for 陪练 (the server\'s 陪玩) and 其他 and shows them again with their values', () => {
+  it("hides the quote rows for 陪练 (the server's 陪玩) and 其他 and shows them again with their values", () => {
     const { form } = startForm(ppkdcForm, kart)
     pick(form, 'startLevel', '钻石5')
     for (const type of ['陪练', '其他']) {
@@ -169,9 +218,15 @@ describe('跑跑卡丁车手游 and QQ飞车手游 quote forms', () => {
 })
 
 describe('火影忍者 quote form', () => {
-  const ranked = (from: string[], to: string[]): Fill => (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', ...from), pick(f, 'endLevel', ...to), area(f))
+  const ranked =
+    (from: string[], to: string[]): Fill =>
+    (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', ...from), pick(f, 'endLevel', ...to), area(f))
   it.each<Case>([
-    ['排位 影级2阶 to 超影3阶', ranked(['影级', '2阶'], ['超影', '3阶']), [['gamename', '火影忍者'], ['dlType', '排位'], ...place(), ['begingrade', '影级2阶'], ['endgrade', '超影3阶']]],
+    [
+      '排位 影级2阶 to 超影3阶',
+      ranked(['影级', '2阶'], ['超影', '3阶']),
+      [['gamename', '火影忍者'], ['dlType', '排位'], ...place(), ['begingrade', '影级2阶'], ['endgrade', '超影3阶']],
+    ],
     [
       'a start equal to the target passes',
       both(ranked(['影级', '2阶'], ['影级', '3阶']), (f) => (pick(f, 'startLevel', '影级', '3阶'), f.pickerCancel())),
@@ -179,7 +234,11 @@ describe('火影忍者 quote form', () => {
     ],
     ['no order type', () => undefined, '请选择代练类型'],
     ['排位 without a target', (f) => (pick(f, 'dltype', '排位'), pick(f, 'startLevel', '见习', '1阶')), '请选择目标段位'],
-    ['a target below the start', both(ranked(['中忍', '1阶'], ['中忍', '3阶']), (f) => (pick(f, 'startLevel', '上忍', '1阶'), f.pickerCancel())), '目标段位不得高于初始段位！'],
+    [
+      'a target below the start',
+      both(ranked(['中忍', '1阶'], ['中忍', '3阶']), (f) => (pick(f, 'startLevel', '上忍', '1阶'), f.pickerCancel())),
+      '目标段位不得高于初始段位！',
+    ],
   ])('%s', async (_n, fill, outcome) => expectOutcome(hyrzForm, ninja, fill, outcome))
 
   it('offers 超影 1阶 and 2阶 as starts, and the steps above a start as targets', () => {
@@ -207,12 +266,76 @@ describe('火影忍者 quote form', () => {
 
 describe('the chains of the single-ladder forms', () => {
   it.each<[string, QuoteFormDef, GameItem, string[][]]>([
-    ['和平精英', hpjyForm, peace, [['dltype', '排位'], ['zptype', '单排'], ['person', '第三人称'], ['startLevel', '青铜5'], ['endLevel', '青铜4'], ['qf', '安卓QQ', '默认服']]],
-    ['魔兽世界怀旧服', mssjForm, wow, [['dltype', '排位'], ['startLevel', '1级'], ['endLevel', '2级'], ['camp', '联盟'], ['occupation', '圣骑士'], ['qf', '安卓QQ', '默认服']]],
-    ['跑跑卡丁车手游', ppkdcForm, kart, [['dltype', '排位'], ['startLevel', '青铜3'], ['endLevel', '青铜2'], ['qf', '安卓QQ', '默认服']]],
-    ['QQ飞车手游', qqfcForm, speed, [['dltype', '排位'], ['startLevel', '青铜3'], ['endLevel', '青铜2'], ['isAche', '是'], ['qf', '安卓QQ', '默认服']]],
-    ['火影忍者', hyrzForm, ninja, [['dltype', '排位'], ['startLevel', '见习', '1阶'], ['endLevel', '见习', '2阶'], ['qf', '安卓QQ', '默认服']]],
-    ['火影忍者 from a row, before a type', hyrzForm, ninja, [['startLevel', '见习', '1阶'], ['endLevel', '见习', '2阶'], ['qf', '安卓QQ', '默认服']]],
+    [
+      '和平精英',
+      hpjyForm,
+      peace,
+      [
+        ['dltype', '排位'],
+        ['zptype', '单排'],
+        ['person', '第三人称'],
+        ['startLevel', '青铜5'],
+        ['endLevel', '青铜4'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '魔兽世界怀旧服',
+      mssjForm,
+      wow,
+      [
+        ['dltype', '排位'],
+        ['startLevel', '1级'],
+        ['endLevel', '2级'],
+        ['camp', '联盟'],
+        ['occupation', '圣骑士'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '跑跑卡丁车手游',
+      ppkdcForm,
+      kart,
+      [
+        ['dltype', '排位'],
+        ['startLevel', '青铜3'],
+        ['endLevel', '青铜2'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      'QQ飞车手游',
+      qqfcForm,
+      speed,
+      [
+        ['dltype', '排位'],
+        ['startLevel', '青铜3'],
+        ['endLevel', '青铜2'],
+        ['isAche', '是'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '火影忍者',
+      hyrzForm,
+      ninja,
+      [
+        ['dltype', '排位'],
+        ['startLevel', '见习', '1阶'],
+        ['endLevel', '见习', '2阶'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
+    [
+      '火影忍者 from a row, before a type',
+      hyrzForm,
+      ninja,
+      [
+        ['startLevel', '见习', '1阶'],
+        ['endLevel', '见习', '2阶'],
+        ['qf', '安卓QQ', '默认服'],
+      ],
+    ],
   ])('%s opens each picker 300 ms after the last', (_n, def, g, steps) => expectChain(def, g, steps))
 
   it('moves a one-column chain on only under 排位', () => {

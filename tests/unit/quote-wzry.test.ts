@@ -55,37 +55,82 @@ const peak = (begin: string, end: string) => (f: QuoteForm) => {
   Object.assign(f.submitQuery, { beginFraction: begin, endFraction: end, runeslevel: '8' })
   pick(f, 'qf', '安卓QQ', '默认服')
 }
-const power = (opts: { hero?: string; begin?: string; end?: string; peak?: string; dfPoint?: string } = {}) => (f: QuoteForm) => {
-  pick(f, 'dltype', '英雄战力')
-  Object.assign(f.submitQuery, { hero: opts.hero ?? '李白Li', beginCombat: opts.begin ?? '5000', endCombat: opts.end ?? '5100', dfPoint: opts.dfPoint ?? '', runeslevel: '120' })
-  pick(f, 'currentGraed', '最强王者1~25星')
-  pick(f, 'ifdfs', opts.peak ?? '否')
-  pick(f, 'qf', '安卓QQ', '默认服')
-}
+const power =
+  (opts: { hero?: string; begin?: string; end?: string; peak?: string; dfPoint?: string } = {}) =>
+  (f: QuoteForm) => {
+    pick(f, 'dltype', '英雄战力')
+    Object.assign(f.submitQuery, {
+      hero: opts.hero ?? '李白Li',
+      beginCombat: opts.begin ?? '5000',
+      endCombat: opts.end ?? '5100',
+      dfPoint: opts.dfPoint ?? '',
+      runeslevel: '120',
+    })
+    pick(f, 'currentGraed', '最强王者1~25星')
+    pick(f, 'ifdfs', opts.peak ?? '否')
+    pick(f, 'qf', '安卓QQ', '默认服')
+  }
 const also = (fill: (f: QuoteForm) => void, more: (f: QuoteForm) => void) => (f: QuoteForm) => {
   fill(f)
   more(f)
 }
 
 describe('王者荣耀 quote form: requests', () => {
-  const head = [['gamename', '王者荣耀'], ['areaname', '安卓QQ'], ['servername', '默认服']]
+  const head = [
+    ['gamename', '王者荣耀'],
+    ['areaname', '安卓QQ'],
+    ['servername', '默认服'],
+  ]
   it.each([
-    ['排位', ranked, [...head, ['dlType', '排位'], ['beginstar', '1'], ['begingrade', '青铜3'], ['endstar', '5'], ['endgrade', '钻石5'], ['runeslevel', '100']]],
     [
-      '陪练 (the server\'s 陪玩), without runes',
+      '排位',
+      ranked,
+      [...head, ['dlType', '排位'], ['beginstar', '1'], ['begingrade', '青铜3'], ['endstar', '5'], ['endgrade', '钻石5'], ['runeslevel', '100']],
+    ],
+    [
+      "陪练 (the server's 陪玩), without runes",
       also(coached, (f) => (f.submitQuery.runeslevel = '99')),
-      [['gamename', '王者荣耀'], ['areaname', '苹果QQ'], ['servername', '一区'], ['dlType', '高手陪练'], ['beginstar', '3'], ['begingrade', '黄金2'], ['endstar', '70'], ['endgrade', '最强王者']],
+      [
+        ['gamename', '王者荣耀'],
+        ['areaname', '苹果QQ'],
+        ['servername', '一区'],
+        ['dlType', '高手陪练'],
+        ['beginstar', '3'],
+        ['begingrade', '黄金2'],
+        ['endstar', '70'],
+        ['endgrade', '最强王者'],
+      ],
     ],
     ['巅峰赛, target 50 above', peak('1100', '1150'), [...head, ['dlType', '巅峰赛'], ['beginFraction', '1100'], ['endFraction', '1150'], ['runeslevel', '8']]],
     [
       '英雄战力 without peak matches, a score typed before is not sent',
       power({ dfPoint: '1800' }),
-      [...head, ['dlType', '英雄战力'], ['hero', '李白Li'], ['currentGraed', '最强王者1~25星'], ['beginCombat', '5000'], ['endCombat', '5100'], ['ifdfs', '0'], ['dfPoint', ''], ['runeslevel', '120']],
+      [
+        ...head,
+        ['dlType', '英雄战力'],
+        ['hero', '李白Li'],
+        ['currentGraed', '最强王者1~25星'],
+        ['beginCombat', '5000'],
+        ['endCombat', '5100'],
+        ['ifdfs', '0'],
+        ['dfPoint', ''],
+        ['runeslevel', '120'],
+      ],
     ],
     [
       '英雄战力 with peak matches',
       power({ peak: '是', dfPoint: '1800', begin: '0', end: '11999' }),
-      [...head, ['dlType', '英雄战力'], ['hero', '李白Li'], ['currentGraed', '最强王者1~25星'], ['beginCombat', '0'], ['endCombat', '11999'], ['ifdfs', '1'], ['dfPoint', '1800'], ['runeslevel', '120']],
+      [
+        ...head,
+        ['dlType', '英雄战力'],
+        ['hero', '李白Li'],
+        ['currentGraed', '最强王者1~25星'],
+        ['beginCombat', '0'],
+        ['endCombat', '11999'],
+        ['ifdfs', '1'],
+        ['dfPoint', '1800'],
+        ['runeslevel', '120'],
+      ],
     ],
     [
       'a start equal to the target, chosen again after it',
@@ -235,7 +280,11 @@ describe('王者荣耀 quote form: refusals', () => {
 
 describe('王者荣耀 quote form: start and target lists', () => {
   const gradesOf = (labels: string[]) => labels.map((l) => l.split(':')[0])
-  const stepsOf = (labels: string[], grade: string) => labels.find((l) => l.startsWith(`${grade}:`))?.split(':')[1].split(',')
+  const stepsOf = (labels: string[], grade: string) =>
+    labels
+      .find((l) => l.startsWith(`${grade}:`))
+      ?.split(':')[1]
+      .split(',')
 
   it('offers every grade as a start, 最强王者 up to 69星', () => {
     const { form } = start()
@@ -249,8 +298,14 @@ describe('王者荣耀 quote form: start and target lists', () => {
   it.each([
     [['最强王者', '69星'], ['最强王者:70星']],
     [['星耀1', '5星'], [`最强王者:${Array.from({ length: 70 }, (_, i) => `${i + 1}星`).join(',')}`]],
-    [['青铜3', '0星'], ['青铜3:1星,2星,3星', '青铜2:1星,2星,3星']],
-    [['青铜3', '3星'], ['青铜2:1星,2星,3星', '青铜1:1星,2星,3星']],
+    [
+      ['青铜3', '0星'],
+      ['青铜3:1星,2星,3星', '青铜2:1星,2星,3星'],
+    ],
+    [
+      ['青铜3', '3星'],
+      ['青铜2:1星,2星,3星', '青铜1:1星,2星,3星'],
+    ],
   ])('after a start of %j the targets begin with %j', (startAt, expected) => {
     const { form } = start()
     pick(form, 'startLevel', ...startAt)

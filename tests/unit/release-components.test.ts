@@ -30,7 +30,8 @@ afterEach(() => {
 })
 beforeEach(() => Object.values(ui).forEach((f) => f.mockClear()))
 
-const button = (scope: string, text: string) => [...document.body.querySelectorAll<HTMLElement>(`${scope} button, ${scope} .van-button`)].find((b) => b.textContent?.trim() === text)!
+const button = (scope: string, text: string) =>
+  [...document.body.querySelectorAll<HTMLElement>(`${scope} button, ${scope} .van-button`)].find((b) => b.textContent?.trim() === text)!
 
 describe('pickBeaterModal', () => {
   const beaters: RelationInfo[] = [
@@ -41,7 +42,8 @@ describe('pickBeaterModal', () => {
   function chooser(props: { defaultBeater?: string; pickerData?: RelationInfo[] } = {}) {
     const w = mount(pickBeaterModal, { props: { visible: false, pickerData: [], ...props }, attachTo: document.body })
     mounted.push(w)
-    const ticks = () => [...document.body.querySelectorAll('.pick-beater-row')].map((r) => r.querySelector('.pick-beater-tick')!.classList.contains('is-checked'))
+    const ticks = () =>
+      [...document.body.querySelectorAll('.pick-beater-row')].map((r) => r.querySelector('.pick-beater-tick')!.classList.contains('is-checked'))
     const rows = () => document.body.querySelectorAll<HTMLElement>('.pick-beater-row')
     return { w, ticks, rows, changes: () => (w.emitted('change') ?? []).map(([list]) => (list as RelationInfo[]).map((b) => b.buyerid)) }
   }
@@ -99,7 +101,9 @@ describe('releaseTipsModal', () => {
 
     document.body.querySelector<HTMLElement>('.release-tips-link')!.click()
     await nextTick()
-    const agreement = [...document.body.querySelectorAll<HTMLElement>('.scroll-modal')].find((d) => d.textContent?.includes('竞帆发单协议') && d.querySelector('.release-agreement'))!
+    const agreement = [...document.body.querySelectorAll<HTMLElement>('.scroll-modal')].find(
+      (d) => d.textContent?.includes('竞帆发单协议') && d.querySelector('.release-agreement'),
+    )!
     expect(agreement.style.display).not.toBe('none')
     expect(agreement.querySelectorAll('.release-agreement-clause')).toHaveLength(20)
     agreement.querySelector<HTMLElement>('.release-agreement-ok')!.click()
@@ -110,7 +114,28 @@ describe('releaseTipsModal', () => {
   })
 
   it('the agreement has twenty clauses from 一 to 二十, with its red stretches', () => {
-    expect(agreementClauses.map((c) => c.no)).toEqual(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十'])
+    expect(agreementClauses.map((c) => c.no)).toEqual([
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '六',
+      '七',
+      '八',
+      '九',
+      '十',
+      '十一',
+      '十二',
+      '十三',
+      '十四',
+      '十五',
+      '十六',
+      '十七',
+      '十八',
+      '十九',
+      '二十',
+    ])
     expect(agreementClauses.flatMap((c) => c.parts.filter((p) => p.red).map((p) => p.text))).toEqual(['超过12小时', '12小时内', '1小时', '3小时', '超过18小时'])
   })
 })
@@ -143,7 +168,7 @@ describe('rechargeModal', () => {
     mounted.push(w)
     ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
-    expect(document.body.querySelector('.recharge-modal-body')!.textContent).toBe(body)
+    expect(document.body.querySelector('.recharge-modal-body')!.textContent?.trim()).toBe(body)
     button('.recharge-modal', '去充值').click()
     expect(w.emitted('ok')).toHaveLength(1)
     expect(ui.push).toHaveBeenCalledWith('/pages/financial/recharge')
@@ -163,7 +188,10 @@ describe('the result page', () => {
     expect(w.find('.release-result-again').exists()).toBe(again)
     const store = useAppStore()
     expect(store.orderType).toBe('1')
-    await w.findAll('.van-button').find((b) => b.text() === first)!.trigger('click')
+    await w
+      .findAll('.van-button')
+      .find((b) => b.text() === first)!
+      .trigger('click')
     expect(store.orderType).toBe('2')
     expect(ui.switchTab).toHaveBeenLastCalledWith('/pages/order/index')
     p.entry.hooks.buttonTap.forEach((fn) => fn({ index: 1, text: '' }))

@@ -22,7 +22,15 @@ import { useUserStore } from '@/store/user'
 import { fakeApi, fail, ok, openPage, settle, type FakeApi } from './support/page'
 
 const games = [
-  { id: 'G605', name: '穿越火线', dltype: ['排位', '陪玩'], list: [{ name: '电信区', list: [{ name: '广东一区' }, { name: '四川一区' }] }, { name: '网通区', list: [{ name: '北京一区' }] }] },
+  {
+    id: 'G605',
+    name: '穿越火线',
+    dltype: ['排位', '陪玩'],
+    list: [
+      { name: '电信区', list: [{ name: '广东一区' }, { name: '四川一区' }] },
+      { name: '网通区', list: [{ name: '北京一区' }] },
+    ],
+  },
   { id: 'G612', name: '地下城与勇士', dltype: ['等级'], list: [{ name: '跨区', list: [{ name: '跨一' }] }] },
   { id: 'G604', name: '王者荣耀', dltype: ['排位'], list: [{ name: '手Q区', list: [{ name: '安卓手Q' }] }] },
 ]
@@ -61,7 +69,10 @@ async function open(query: Record<string, string>, list = games) {
   return {
     ...page,
     picker,
-    labels: () => picker().props('options').map((o: { label: string }) => o.label),
+    labels: () =>
+      picker()
+        .props('options')
+        .map((o: { label: string }) => o.label),
     async pick(...rows: number[]) {
       picker().vm.$emit('confirm', rows)
       await nextTick()
@@ -196,11 +207,18 @@ describe('prefill', () => {
     await p.publish()
     await p.confirmTips()
     const [sent] = api.of('/api/order/releaseOrder')
-    expect(sent.params).toMatchObject({ orderid: 'O9', orderorgin: '1', orginuserid: '100002,100009', unitprice: '30.00', autologinphone: '13800000000', otherdesc: '说明' })
+    expect(sent.params).toMatchObject({
+      orderid: 'O9',
+      orderorgin: '1',
+      orginuserid: '100002,100009',
+      unitprice: '30.00',
+      autologinphone: '13800000000',
+      otherdesc: '说明',
+    })
     expect(ui.push).toHaveBeenCalledWith({ path: '/pages/release/release-result', query: { orderId: 'N1', isEdit: '1' } })
   })
 
-  it('a follow-up leaves the account rows empty, keeps only the follower\'s own beaters once the chooser has the list, and sends no order id', async () => {
+  it("a follow-up leaves the account rows empty, keeps only the follower's own beaters once the chooser has the list, and sends no order id", async () => {
     const p = await open({ orderId: 'O9', isFollowed: 'true' })
     expect((p.row('游戏账号').find('input').element as HTMLInputElement).value).toBe('')
     expect((p.row('号主手机').find('input').element as HTMLInputElement).value).toBe('')
@@ -228,7 +246,10 @@ describe('prefill', () => {
   ])('an edited order keeps its title of %i and requirement of %i characters', async (titleLength, requirementLength, message) => {
     const ordertitle = '王'.repeat(titleLength)
     const dlcontent = '要'.repeat(requirementLength)
-    api = fakeApi({ '/api/order/orderinfo': ok({ data: { info: { ...order, orderorgin: '0', ordertitle, dlcontent } } }), '/api/order/releaseOrder': ok({ orderid: 'N1' }) })
+    api = fakeApi({
+      '/api/order/orderinfo': ok({ data: { info: { ...order, orderorgin: '0', ordertitle, dlcontent } } }),
+      '/api/order/releaseOrder': ok({ orderid: 'N1' }),
+    })
     const p = await open({ orderId: 'O9' })
     expect((p.row('订单标题').find('textarea').element as HTMLTextAreaElement).value).toBe(ordertitle)
     expect((p.wrapper.find('[data-row="代练要求"] textarea').element as HTMLTextAreaElement).value).toBe(dlcontent)
@@ -276,7 +297,12 @@ describe('designated beaters and publishing', () => {
     const p = await open({ toBOrC: 'customer', gameId: 'G605' })
     await p.wrapper.find('.release-beater-count').trigger('click')
     await settle()
-    expect(ui.modal).toHaveBeenCalledWith({ title: '温馨提示', content: '您尚未添加任何打手，请至“个人中心-打手管理”里增加打手吧', showCancel: false, confirmText: '知道了' })
+    expect(ui.modal).toHaveBeenCalledWith({
+      title: '温馨提示',
+      content: '您尚未添加任何打手，请至“个人中心-打手管理”里增加打手吧',
+      showCancel: false,
+      confirmText: '知道了',
+    })
     await p.wrapper.find('.release-beater-count').trigger('click')
     await settle()
     expect(api.of('/api/user/relationManageList')).toHaveLength(2)

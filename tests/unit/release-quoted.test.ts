@@ -46,7 +46,15 @@ const entries = { channel: '0', gameAccount: 'a', gamePwd: 'p', roleName: 'r', l
 describe('the quoted order page rules', () => {
   const check = (q: Partial<QuotedOrder>, data: Partial<typeof entries> = {}, relaxed = false) => {
     const full = { ...quote, ...q }
-    const record = { ...entries, ...data, price: full.price, time: full.requiretime, safeMoney: full.safedeposit, efficiencyMoney: full.efficiency, requirement: full.content }
+    const record = {
+      ...entries,
+      ...data,
+      price: full.price,
+      time: full.requiretime,
+      safeMoney: full.safedeposit,
+      efficiencyMoney: full.efficiency,
+      requirement: full.content,
+    }
     return formChecker.check(record, priceReleaseRules(full.dlType, relaxed)) ? null : formChecker.error
   }
 
@@ -78,10 +86,37 @@ describe('the quoted order page rules', () => {
   it('sends its twenty fields in order; 高手陪练 as 陪练 without account', () => {
     const fields = priceReleaseRequest({ ...quote, dlType: '高手陪练', price: '88' }, entries, [], '99.99')
     expect(Object.keys(fields)).toEqual([
-      'gameid', 'gamename', 'areaname', 'servername', 'dltype', 'ordertitle', 'orderorgin', 'orginuserid', 'unitprice', 'safedeposit',
-      'efficiency', 'requiretime', 'accountvalue', 'accountpwd', 'rolename', 'dlcontent', 'qq', 'linktel', 'autologinphone', 'verifyphone',
+      'gameid',
+      'gamename',
+      'areaname',
+      'servername',
+      'dltype',
+      'ordertitle',
+      'orderorgin',
+      'orginuserid',
+      'unitprice',
+      'safedeposit',
+      'efficiency',
+      'requiretime',
+      'accountvalue',
+      'accountpwd',
+      'rolename',
+      'dlcontent',
+      'qq',
+      'linktel',
+      'autologinphone',
+      'verifyphone',
     ])
-    expect(fields).toMatchObject({ dltype: '陪练', accountvalue: null, accountpwd: null, orginuserid: null, unitprice: '88', verifyphone: '99.99', qq: '12345', linktel: '13800000000' })
+    expect(fields).toMatchObject({
+      dltype: '陪练',
+      accountvalue: null,
+      accountpwd: null,
+      orginuserid: null,
+      unitprice: '88',
+      verifyphone: '99.99',
+      qq: '12345',
+      linktel: '13800000000',
+    })
     expect(priceReleaseRequest(quote, { ...entries, channel: '1' }, [], '1').orginuserid).toBe('')
     expect(priceReleaseRequest(quote, { ...entries, channel: '1' }, ['7', '8'], '1').orginuserid).toBe('7,8')
   })
@@ -142,7 +177,10 @@ describe('the quoted order page', () => {
   })
 
   it('with beaters chosen and the radio back on 标准区 the money checks apply again', async () => {
-    api = fakeApi({ '/api/price/getDataByPriceId': ok({ ...quote, price: '0' }), '/api/user/relationManageList': ok({ list: [{ buyerid: '100002', isblacklists: '0' }] }) })
+    api = fakeApi({
+      '/api/price/getDataByPriceId': ok({ ...quote, price: '0' }),
+      '/api/user/relationManageList': ok({ list: [{ buyerid: '100002', isblacklists: '0' }] }),
+    })
     const p = await open()
     await p.input('游戏账号').setValue('a')
     await p.input('游戏密码').setValue('p')
@@ -172,7 +210,7 @@ describe('the quoted order page', () => {
     await p.input('游戏角色名').setValue('r')
     await p.publish()
     expect(ui.hideToast).toHaveBeenCalled()
-    expect(document.body.querySelector('.recharge-modal-body')!.textContent).toBe('可用资金不足，请先充值')
+    expect(document.body.querySelector('.recharge-modal-body')!.textContent?.trim()).toBe('可用资金不足，请先充值')
     useUserStore().SET_ACCOUNTINFO({ availableAmount: '90.00' })
     await p.publish()
     expect(p.wrapper.findComponent(rechargeModal).props('balanceData')).toBe('9.99')
@@ -192,7 +230,12 @@ describe('the publishing form inside a quote form', () => {
     const pinia = createPinia()
     setActivePinia(pinia)
     useAppStore().SET_GAMELIST(games)
-    const entry = { query, loaded: true, closed: false, hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] } }
+    const entry = {
+      query,
+      loaded: true,
+      closed: false,
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] },
+    }
     const w = mount(releaseModal, { props, global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
     await settle()
     vi.advanceTimersByTime(300)
@@ -231,7 +274,13 @@ describe('the publishing form inside a quote form', () => {
     await f.type('游戏账号', 'a')
     await f.type('游戏密码', 'p')
     await f.publish()
-    expect(api.of('/api/order/releaseOrder')[0].params).toMatchObject({ gameid: 'G630', gamename: '魔兽世界怀旧服', areaname: 'PVP', servername: '法琳娜', dltype: '陪玩' })
+    expect(api.of('/api/order/releaseOrder')[0].params).toMatchObject({
+      gameid: 'G630',
+      gamename: '魔兽世界怀旧服',
+      areaname: 'PVP',
+      servername: '法琳娜',
+      dltype: '陪玩',
+    })
     expect(ui.push).toHaveBeenCalledWith({ path: '/pages/release/release-result', query: { orderId: 'N7', isEdit: '0' } })
     f.w.unmount()
   })
@@ -253,16 +302,44 @@ describe('the publishing form opened by a deep link', () => {
     const pinia = createPinia()
     setActivePinia(pinia)
     useAppStore().SET_GAMELIST(games)
-    const entry = { query, loaded: true, closed: false, hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] } }
-    const w = mount(releaseModal, { props: { gameIds: 'G630', gameName: '魔兽世界怀旧服', gameType: '其他' }, global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
+    const entry = {
+      query,
+      loaded: true,
+      closed: false,
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] },
+    }
+    const w = mount(releaseModal, {
+      props: { gameIds: 'G630', gameName: '魔兽世界怀旧服', gameType: '其他' },
+      global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } },
+      attachTo: document.body,
+    })
     await settle()
     return w
   }
-  const value = (w: ReturnType<typeof mount>, title: string) => (w.find(`[data-row="${title}"] input, [data-row="${title}"] textarea`).element as HTMLInputElement).value
+  const value = (w: ReturnType<typeof mount>, title: string) =>
+    (w.find(`[data-row="${title}"] input, [data-row="${title}"] textarea`).element as HTMLInputElement).value
 
   it('an edit prefills from the order and sends its id', async () => {
     api = fakeApi({
-      '/api/order/orderinfo': ok({ data: { info: { gameid: 'G630', areaname: 'PVP', servername: '法琳娜', ordertitle: 'T', unitprice: '30', requiretime: '5', safedeposit: '5', efficiency: '5', orderorgin: '0', dlcontent: 'c', accountvalue: 'a', accountpwd: 'p', rolename: 'r' } } }),
+      '/api/order/orderinfo': ok({
+        data: {
+          info: {
+            gameid: 'G630',
+            areaname: 'PVP',
+            servername: '法琳娜',
+            ordertitle: 'T',
+            unitprice: '30',
+            requiretime: '5',
+            safedeposit: '5',
+            efficiency: '5',
+            orderorgin: '0',
+            dlcontent: 'c',
+            accountvalue: 'a',
+            accountpwd: 'p',
+            rolename: 'r',
+          },
+        },
+      }),
       '/api/order/releaseOrder': ok({ orderid: 'O1' }),
     })
     const w = await mountWith({ orderId: 'O1' })
@@ -303,7 +380,12 @@ describe('the quote form and its publishing form', () => {
   it('shows it for the types without a quote, keeps it between two of them and starts a new one after another type', async () => {
     const pinia = createPinia()
     setActivePinia(pinia)
-    const entry = { query: {}, loaded: true, closed: false, hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] } }
+    const entry = {
+      query: {},
+      loaded: true,
+      closed: false,
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] },
+    }
     const Host = defineComponent({ setup: () => () => h(QuoteForm, { def, newList: [] }) })
     const w = mount(Host, { global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
     const form = w.findComponent(QuoteForm).vm as unknown as { submitQuery: Record<string, string> }

@@ -147,7 +147,11 @@ describe('game options and lookups', () => {
 
   it('finds an order by game id, area, server and type label, and -1 where nothing matches', () => {
     const options = gameOptions(games)
-    expect(lookupOrder(options, { gameid: 'G604', areaname: '手Q区', servername: '苹果手Q', dltype: '陪练' })).toEqual({ game: 0, server: [0, 1], orderType: 1 })
+    expect(lookupOrder(options, { gameid: 'G604', areaname: '手Q区', servername: '苹果手Q', dltype: '陪练' })).toEqual({
+      game: 0,
+      server: [0, 1],
+      orderType: 1,
+    })
     // a stored "陪玩" matches no label
     expect(lookupOrder(options, { gameid: 'G604', areaname: '手Q区', servername: '安卓手Q', dltype: '陪玩' }).orderType).toBe(-1)
     expect(lookupOrder(options, { gameid: 'G999', areaname: '手Q区', servername: 'x', dltype: '排位' })).toEqual({ game: -1, server: [-1, -1], orderType: -1 })
@@ -163,7 +167,26 @@ describe('game options and lookups', () => {
 describe('the request', () => {
   const data = { ...blankReleaseData(), ...valid, title: 'T', price: '1.50', phone: '13800000000', gameDesc: 'd', requirement: 'r' } as ReleaseData
   const base = { data, gameid: 'G604', gamename: '王者荣耀', areaname: '手Q区', servername: '安卓手Q', dltype: '陪练', beaters: [] as string[] }
-  const order = ['gameid', 'gamename', 'areaname', 'servername', 'ordertitle', 'orderorgin', 'orginuserid', 'unitprice', 'dltype', 'safedeposit', 'efficiency', 'requiretime', 'autologinphone', 'accountvalue', 'accountpwd', 'rolename', 'otherdesc', 'dlcontent']
+  const order = [
+    'gameid',
+    'gamename',
+    'areaname',
+    'servername',
+    'ordertitle',
+    'orderorgin',
+    'orginuserid',
+    'unitprice',
+    'dltype',
+    'safedeposit',
+    'efficiency',
+    'requiretime',
+    'autologinphone',
+    'accountvalue',
+    'accountpwd',
+    'rolename',
+    'otherdesc',
+    'dlcontent',
+  ]
 
   it.each([
     ['a new order in the standard area', { ...base }, { orderorgin: '0', orginuserid: null }, false],

@@ -36,7 +36,11 @@ function scoped() {
     return (await res.json()) as Reply
   }
   const user = (balance: string, template = 'publisher') =>
-    control<{ userid: string; ticket: string }>('POST', '/users', { template, signIn: true, overrides: { balance: { availableAmount: balance, freezeAmount: '0.00' } } })
+    control<{ userid: string; ticket: string }>('POST', '/users', {
+      template,
+      signIn: true,
+      overrides: { balance: { availableAmount: balance, freezeAmount: '0.00' } },
+    })
   const account = async (userid: string) =>
     (await control<{ accounts: Record<string, { availableAmount: string; freezeAmount: string }> }>('GET', '/world')).accounts[userid]
   return { control, call, user, account }
@@ -66,7 +70,7 @@ const RELEASE = '/api/order/releaseOrder'
 describe('releaseOrder', () => {
   it.each([
     ['an unknown game', { gameid: 'G000' }, '游戏不存在'],
-    ['a name that is not the game\'s', { gamename: '枪战端游' }, '游戏名称与游戏不符'],
+    ["a name that is not the game's", { gamename: '枪战端游' }, '游戏名称与游戏不符'],
     ['a server of another area', { servername: '北京一区' }, '游戏服务器不存在'],
     ['an order type the game lacks', { dltype: '陪练' }, '代练类型不存在'],
     ['a price of 0 in the standard area', { unitprice: '0' }, '订单价格不正确'],
@@ -107,7 +111,7 @@ describe('releaseOrder', () => {
     if (!result) expect(reply.msg).toContain('余额不足')
   })
 
-  it('an edit moves the frozen price by the difference and refuses another publisher\'s order', async () => {
+  it("an edit moves the frozen price by the difference and refuses another publisher's order", async () => {
     const s = scoped()
     const u = await s.user('100.00')
     const { data } = await s.call(RELEASE, order, u.ticket)
@@ -130,7 +134,7 @@ describe('the publish tab and the beater list', () => {
     expect((await s.call('/api/order/judgeIfNeedVerify', {}, publisher.ticket)).result).toBe(1)
   })
 
-  it('lists a publisher\'s beaters with the blacklisted one marked', async () => {
+  it("lists a publisher's beaters with the blacklisted one marked", async () => {
     const s = scoped()
     const u = await s.user('0.00')
     const { data } = await s.call('/api/user/relationManageList', { type: '1' }, u.ticket)
@@ -143,7 +147,7 @@ describe('the publish tab and the beater list', () => {
 })
 
 describe('getDataByPriceId', () => {
-  it('answers the caller\'s quote as a quoted order, and refuses an unknown id', async () => {
+  it("answers the caller's quote as a quoted order, and refuses an unknown id", async () => {
     const s = scoped()
     const u = await s.user('100.00')
     const quote = await s.call(
@@ -153,7 +157,16 @@ describe('getDataByPriceId', () => {
     )
     const { price, priceId, requiretime } = quote.data!.priceInfo as Record<string, string>
     const reply = await s.call('/api/price/getDataByPriceId', { priceid: priceId }, u.ticket)
-    expect(reply.data).toMatchObject({ price, requiretime, gameid: 'G616', gamename: 'CF:枪战王者', areaname: '手Q区', servername: '安卓手Q', dlType: '排位', title: 'CF:枪战王者 排位 精英到大师' })
+    expect(reply.data).toMatchObject({
+      price,
+      requiretime,
+      gameid: 'G616',
+      gamename: 'CF:枪战王者',
+      areaname: '手Q区',
+      servername: '安卓手Q',
+      dlType: '排位',
+      title: 'CF:枪战王者 排位 精英到大师',
+    })
     expect(await s.call('/api/price/getDataByPriceId', { priceid: 'PR000000' }, u.ticket)).toEqual({ result: 0, msg: '报价不存在或已失效' })
     const other = await s.user('0.00')
     expect((await s.call('/api/price/getDataByPriceId', { priceid: priceId }, other.ticket)).result).toBe(0)

@@ -114,7 +114,10 @@ describe('a request sent ahead', () => {
     try {
       vi.stubGlobal(
         'fetch',
-        vi.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        ),
       )
       void sendAhead('/api/hall/getNotices')
       const r = settle(get('/api/hall/getNotices')())

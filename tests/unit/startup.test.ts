@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => true), replace: vi.fn(async () => true), switchTab: vi.fn(async () => true), loadInPlace: vi.fn(() => true) }))
+const nav = vi.hoisted(() => ({
+  push: vi.fn(async () => true),
+  replace: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+  loadInPlace: vi.fn(() => true),
+}))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...nav }))
 
 import { followDeepLink, parseDeepLink, resetDeepLinkMemory } from '@/common/deepLink'
@@ -17,7 +22,7 @@ describe('deep links', () => {
     ['vrkp://path=/pages/details/index&orderId=88', { path: '/pages/details/index', orderId: '88' }],
     ['vrkp://orderId=88', null],
     ['vrkp://path=/pages/details/index&back=vrkp://x', { path: '/pages/details/index', back: 'vrkp://x' }],
-    ['vrkp://path=%2Fpages%2Fdetails%2Findex&t%C3%A9=a%26b%23c', { path: '/pages/details/index', 'té': 'a&b#c' }],
+    ['vrkp://path=%2Fpages%2Fdetails%2Findex&t%C3%A9=a%26b%23c', { path: '/pages/details/index', té: 'a&b#c' }],
     ['', null],
   ])('%s', (text, expected) => {
     expect(parseDeepLink(text)).toEqual(expected)

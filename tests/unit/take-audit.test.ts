@@ -93,7 +93,13 @@ describe('submission', () => {
     }
     await fill(valid)
     await submit()
-    expect(api.of('/api/order/insertWxBuyerM')[0].params).toEqual({ personname: '张三', personid: '11010519491231002X', phone: '13912345678', qq: '10001', ...(photo ? { idcardpic: 'https://img/card.png' } : {}) })
+    expect(api.of('/api/order/insertWxBuyerM')[0].params).toEqual({
+      personname: '张三',
+      personid: '11010519491231002X',
+      phone: '13912345678',
+      qq: '10001',
+      ...(photo ? { idcardpic: 'https://img/card.png' } : {}),
+    })
     expect(ui.toast).toHaveBeenCalledWith('您已提交资料成功，我们将尽快完成审核，想要加快审核，可直接联系在线客服哦。')
     await wait(1050)
     expect(ui.back).toHaveBeenCalledTimes(goesBack ? 1 : 0)
@@ -124,7 +130,6 @@ describe('identity-card photo', () => {
     await wait(550)
     expect(ui.hideLoading).toHaveBeenCalled()
   })
-
 
   it('keeps the empty tile after a refused upload, and a delete mark clears the photo without the preview', async () => {
     await open(true)

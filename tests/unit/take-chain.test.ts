@@ -47,7 +47,11 @@ const replies = (over: Table = {}): Table => ({
 const opened: { close(): void }[] = []
 let api: FakeApi
 
-async function open(over: Table = {}, query: Record<string, string> = { orderId: 'O1', isqiangdan: '0' }, user: Record<string, unknown> | null = { userid: 'U1', isSetPayPassword: true }) {
+async function open(
+  over: Table = {},
+  query: Record<string, string> = { orderId: 'O1', isqiangdan: '0' },
+  user: Record<string, unknown> | null = { userid: 'U1', isSetPayPassword: true },
+) {
   api = fakeApi(replies(over))
   const page = await openPage(Detail, '/pages/details/index', query)
   opened.push(page)
@@ -69,7 +73,10 @@ const tap = async (selector: string, text?: string) => {
   await settle()
 }
 const take = () => tap('.detail-bar-take')
-const tipsOpen = () => Array.from(document.querySelectorAll<HTMLElement>('.scroll-modal')).some((e) => e.style.display !== 'none' && e.textContent?.includes('少年，请仔细阅读接单提醒'))
+const tipsOpen = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.scroll-modal')).some(
+    (e) => e.style.display !== 'none' && e.textContent?.includes('少年，请仔细阅读接单提醒'),
+  )
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function toPassword() {
@@ -116,8 +123,13 @@ describe('the chain up to its first dialog', () => {
       tips: tipsOpen(),
       confirm: visible('.confirm-order'),
     }
-    expect(Object.entries(shown).filter(([, v]) => v).map(([k]) => k)).toEqual(expected === 'nothing' ? [] : [expected])
-    if (expected === 'examine' || expected === 'nothing') expect(api.of('/api/finance/getAccountInfo')).toHaveLength('/api/finance/getAccountInfo' in over ? 1 : 0)
+    expect(
+      Object.entries(shown)
+        .filter(([, v]) => v)
+        .map(([k]) => k),
+    ).toEqual(expected === 'nothing' ? [] : [expected])
+    if (expected === 'examine' || expected === 'nothing')
+      expect(api.of('/api/finance/getAccountInfo')).toHaveLength('/api/finance/getAccountInfo' in over ? 1 : 0)
   })
 
   it('shows the shortfall of 50 against 30 and 40 as 20', async () => {
@@ -126,7 +138,7 @@ describe('the chain up to its first dialog', () => {
       '/api/finance/getAccountInfo': ok({ availableAmount: '50' }),
     })
     await take()
-    expect(el('.accept-not-funds-line')!.textContent).toBe('可用余额不足，请先充值20元')
+    expect(el('.accept-not-funds-line')!.textContent?.trim()).toBe('可用余额不足，请先充值20元')
   })
 
   it('runs once for two quick taps on "立即抢单"', async () => {
@@ -190,7 +202,15 @@ describe('the password and the take', () => {
     const [check] = api.of('/api/user/checkTradePassword')
     expect(check.params).toEqual({ tradePassword: 'b6ef4059a38eab5eafc96bed5101a7ae', type: 'md5' })
     const [taken] = api.of('/api/order/receiveOrder')
-    expect(taken.params).toEqual({ orderid: 'O1', checkTradePwdRDM: 'TOKEN', unitprice: '50.00', safedeposit: '10.1', efficiency: '20.2', appflag: '1', isqiangdan: sent })
+    expect(taken.params).toEqual({
+      orderid: 'O1',
+      checkTradePwdRDM: 'TOKEN',
+      unitprice: '50.00',
+      safedeposit: '10.1',
+      efficiency: '20.2',
+      appflag: '1',
+      isqiangdan: sent,
+    })
     expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/order/order-detail', query: { orderId: 'O1', type: '1', first: 'true' } })
     expect(visible('.pay-order-modal')).toBe(false)
   })

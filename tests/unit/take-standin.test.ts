@@ -8,15 +8,39 @@ const standin = useStandin('take')
 
 async function setup(fields: Record<string, string> = {}, balance = '100') {
   const s = standin.client()
-  const taker = await s.control<{ userid: string; ticket: string }>('POST', '/users', { template: 'beater', signIn: true, overrides: { balance: { availableAmount: balance, freezeAmount: '0' } } })
-  const order = await s.control<Record<string, string>>('POST', '/orders', { publisherId: '100001', fields: { gameid: 'G604', safedeposit: '20.00', efficiency: '10.00', ...fields } })
+  const taker = await s.control<{ userid: string; ticket: string }>('POST', '/users', {
+    template: 'beater',
+    signIn: true,
+    overrides: { balance: { availableAmount: balance, freezeAmount: '0' } },
+  })
+  const order = await s.control<Record<string, string>>('POST', '/orders', {
+    publisherId: '100001',
+    fields: { gameid: 'G604', safedeposit: '20.00', efficiency: '10.00', ...fields },
+  })
   const token = async (ticket = taker.ticket) => {
     const r = await s.call('/api/user/checkTradePassword', { tradePassword: 'b6ef4059a38eab5eafc96bed5101a7ae', type: 'md5' }, ticket)
     return (r.data as { data: string }).data
   }
   const take = async (checkTradePwdRDM: string, ticket = taker.ticket, over: Record<string, string> = {}) =>
-    s.call('/api/order/receiveOrder', { orderid: order.orderid, checkTradePwdRDM, unitprice: order.unitprice, safedeposit: order.safedeposit, efficiency: order.efficiency, appflag: '1', isqiangdan: '', ...over }, ticket)
-  const world = () => s.control<{ orders: { info: Record<string, string>; takerId?: string }[]; accounts: Record<string, { availableAmount: string; freezeAmount: string }> }>('GET', '/world')
+    s.call(
+      '/api/order/receiveOrder',
+      {
+        orderid: order.orderid,
+        checkTradePwdRDM,
+        unitprice: order.unitprice,
+        safedeposit: order.safedeposit,
+        efficiency: order.efficiency,
+        appflag: '1',
+        isqiangdan: '',
+        ...over,
+      },
+      ticket,
+    )
+  const world = () =>
+    s.control<{ orders: { info: Record<string, string>; takerId?: string }[]; accounts: Record<string, { availableAmount: string; freezeAmount: string }> }>(
+      'GET',
+      '/world',
+    )
   return { ...s, taker, order, token, take, world }
 }
 
@@ -73,7 +97,8 @@ describe('taking rules, audit and following', () => {
     expect((await t.call('/api/order/isReadReceiveOrderRule', {}, t.taker.ticket)).data).toBe('1')
     expect((await t.call('/api/order/isReadReceiveOrderRule', {}, 'ticket-beater')).data).toBe('0')
 
-    const info = async (ticket?: string) => (await t.call('/api/order/receiveOrderInfo', { orderid: t.order.orderid }, ticket)).data as { isConcern: string; info: Record<string, string> }
+    const info = async (ticket?: string) =>
+      (await t.call('/api/order/receiveOrderInfo', { orderid: t.order.orderid }, ticket)).data as { isConcern: string; info: Record<string, string> }
     const before = Number((await info()).info.concernNum)
     expect(await t.call('/api/order/concernOrder', { orderid: t.order.orderid }, t.taker.ticket)).toMatchObject({ result: 1, data: '关注成功' })
     expect(await t.call('/api/order/concernOrder', { orderid: t.order.orderid }, t.taker.ticket)).toMatchObject({ result: 0 })

@@ -11,9 +11,7 @@ import { fixedHeaders } from './fixedHeaders'
 import { apiUrl } from './hostConfig'
 
 /** What came back for a request sent ahead: a reply, or a transport failure. */
-export type EarlyOutcome =
-  | { reply: { status: number; statusText: string; text: string; headers: Record<string, string> } }
-  | { failure: 'timeout' | 'network' }
+export type EarlyOutcome = { reply: { status: number; statusText: string; text: string; headers: Record<string, string> } } | { failure: 'timeout' | 'network' }
 
 type QueryFields = Record<string, unknown>
 

@@ -103,7 +103,13 @@ function replay(outcome: EarlyOutcome): AxiosAdapter {
   return (config) => {
     if ('failure' in outcome) {
       const timedOut = outcome.failure === 'timeout'
-      return Promise.reject(new AxiosError(timedOut ? `timeout of ${config.timeout}ms exceeded` : 'Network Error', timedOut ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK, config))
+      return Promise.reject(
+        new AxiosError(
+          timedOut ? `timeout of ${config.timeout}ms exceeded` : 'Network Error',
+          timedOut ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK,
+          config,
+        ),
+      )
     }
     const { status, statusText, text, headers } = outcome.reply
     const response: AxiosResponse = { data: text, status, statusText, headers: new AxiosHeaders(headers), config, request: {} }

@@ -107,7 +107,28 @@ function mobileAreas(): RuleChoice[] {
 }
 
 function lolAreas(): RuleChoice[] {
-  const telecom = ['艾欧尼亚', '祖安', '诺克萨斯', '班德尔城', '皮尔特沃夫', '战争学院', '巨神峰', '雷瑟守备', '裁决之地', '黑色玫瑰', '暗影岛', '钢铁烈阳', '均衡教派', '水晶之痕', '教育网专区', '影流', '守望之海', '征服之海', '卡拉曼达', '皮城警备']
+  const telecom = [
+    '艾欧尼亚',
+    '祖安',
+    '诺克萨斯',
+    '班德尔城',
+    '皮尔特沃夫',
+    '战争学院',
+    '巨神峰',
+    '雷瑟守备',
+    '裁决之地',
+    '黑色玫瑰',
+    '暗影岛',
+    '钢铁烈阳',
+    '均衡教派',
+    '水晶之痕',
+    '教育网专区',
+    '影流',
+    '守望之海',
+    '征服之海',
+    '卡拉曼达',
+    '皮城警备',
+  ]
   const netcom = ['比尔吉沃特', '德玛西亚', '弗雷尔卓德', '无畏先锋', '恕瑞玛', '扭曲丛林', '巨龙之巢']
   const other = ['男爵领域', '试炼之地', '峡谷之巅']
   return [
@@ -153,9 +174,7 @@ const kingPower = (): RuleGrade[] => grades(['青铜', '白银', '黄金', '铂�
 
 function lolRanked(): RuleGrade[] {
   const divided = ['黑铁', '黄铜', '白银', '黄金', '铂金', '钻石']
-  return grades([...divided, '大师', '宗师', '王者'], 0, (label) =>
-    divided.includes(label) ? ['4', '3', '2', '1'].map(same) : [{ label, value: '1' }],
-  )
+  return grades([...divided, '大师', '宗师', '王者'], 0, (label) => (divided.includes(label) ? ['4', '3', '2', '1'].map(same) : [{ label, value: '1' }]))
 }
 
 function lolOrderTypes(): RuleOrderType[] {
@@ -177,7 +196,19 @@ function lolOrderTypes(): RuleOrderType[] {
 }
 
 const speedRanked = (): RuleGrade[] =>
-  grades([...falling('青铜', 3), ...falling('白银', 3), ...falling('黄金', 4), ...falling('铂金', 5), ...falling('钻石', 5), ...falling('星耀', 5), '最强车神', '传奇车神'], 0)
+  grades(
+    [
+      ...falling('青铜', 3),
+      ...falling('白银', 3),
+      ...falling('黄金', 4),
+      ...falling('铂金', 5),
+      ...falling('钻石', 5),
+      ...falling('星耀', 5),
+      '最强车神',
+      '传奇车神',
+    ],
+    0,
+  )
 
 const kartRanked = (): RuleGrade[] =>
   grades(
@@ -195,7 +226,19 @@ const kartRanked = (): RuleGrade[] =>
   )
 
 const peaceRanked = (): RuleGrade[] =>
-  grades([...falling('青铜', 5), ...falling('白银', 5), ...falling('黄金', 5), ...falling('铂金', 5), ...falling('星钻', 5), ...falling('皇冠', 5), '超级王牌', '无敌战神'], 0)
+  grades(
+    [
+      ...falling('青铜', 5),
+      ...falling('白银', 5),
+      ...falling('黄金', 5),
+      ...falling('铂金', 5),
+      ...falling('星钻', 5),
+      ...falling('皇冠', 5),
+      '超级王牌',
+      '无敌战神',
+    ],
+    0,
+  )
 
 const ninjaRanked = (): RuleGrade[] =>
   grades(['见习', '下忍', '中忍', '上忍', '暗部', '影级', '超影'], 0, () => [1, 2, 3].map((n) => ({ label: `${n}阶`, value: String(n - 1) })))

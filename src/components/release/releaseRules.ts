@@ -93,7 +93,11 @@ export function gameOptions(list: GameItem[] | null | undefined, label: (name: s
     value: g.id,
     children: (g.list ?? [])
       .filter((a) => !ALL.includes(a.name))
-      .map((a) => ({ label: a.name, value: a.name, children: (a.list ?? []).filter((s) => !ALL.includes(s.name)).map((s) => ({ label: s.name, value: s.name })) }))
+      .map((a) => ({
+        label: a.name,
+        value: a.name,
+        children: (a.list ?? []).filter((s) => !ALL.includes(s.name)).map((s) => ({ label: s.name, value: s.name })),
+      }))
       .filter((a) => a.children.length > 0),
     dltype: (g.dltype ?? []).map((name, i) => ({ label: name === '陪玩' ? '陪练' : name, value: i })),
   }))

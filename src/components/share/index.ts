@@ -6,8 +6,14 @@ import type shareModalType from './shareModal.vue'
 import type sharePopupType from './sharePopup.vue'
 
 export function installShareComponents(app: App): void {
-  app.component('shareModal', defineAsyncComponent(() => import('./shareModal.vue')))
-  app.component('sharePopup', defineAsyncComponent(() => import('./sharePopup.vue')))
+  app.component(
+    'shareModal',
+    defineAsyncComponent(() => import('./shareModal.vue')),
+  )
+  app.component(
+    'sharePopup',
+    defineAsyncComponent(() => import('./sharePopup.vue')),
+  )
 }
 
 declare module 'vue' {

@@ -35,8 +35,7 @@ export function orderLinkCard(order: OrderShareInfo): LinkCard {
   return {
     href: settings.h5Url + '/pages/details/index?orderId=' + encodeURIComponent(text(order.orderid)),
     title: '【' + text(order.gamename) + '】' + text(order.ordertitle),
-    summary:
-      text(order.dltype) + '/' + text(order.areaname) + '/' + text(order.servername) + '/价格:' + text(order.unitprice) + '元/竞帆,等你接单!',
+    summary: text(order.dltype) + '/' + text(order.areaname) + '/' + text(order.servername) + '/价格:' + text(order.unitprice) + '元/竞帆,等你接单!',
     imageUrl: appLogoUrl(),
   }
 }

@@ -13,7 +13,8 @@ interface Reply {
   data?: Record<string, unknown>
 }
 
-const call = (path: string, query: Record<string, string>, { scope = newScope(), ticket }: { scope?: string; ticket?: string } = {}) => standin.client(scope).call<Reply>(path, query, ticket)
+const call = (path: string, query: Record<string, string>, { scope = newScope(), ticket }: { scope?: string; ticket?: string } = {}) =>
+  standin.client(scope).call<Reply>(path, query, ticket)
 
 const without = (record: Record<string, string>, key: string) => Object.fromEntries(Object.entries(record).filter(([k]) => k !== key))
 
@@ -40,14 +41,38 @@ describe('quotes', () => {
   const quote = (query: Record<string, string>, scope?: string) => call('/api/price/getPriceForApp', query, { scope, ticket: 'ticket-publisher' })
   const area = { areaname: '手Q区', servername: '安卓手Q' }
   const ranked = { gamename: '王者荣耀', ...area, dlType: '排位', beginstar: '1', begingrade: '青铜3', endstar: '5', endgrade: '钻石5', runeslevel: '100' }
-  const heroPower = { gamename: '王者荣耀', ...area, dlType: '英雄战力', hero: '李白', currentGraed: '钻石', beginCombat: '1000', endCombat: '2000', ifdfs: '0', dfPoint: '', runeslevel: '90' }
+  const heroPower = {
+    gamename: '王者荣耀',
+    ...area,
+    dlType: '英雄战力',
+    hero: '李白',
+    currentGraed: '钻石',
+    beginCombat: '1000',
+    endCombat: '2000',
+    ifdfs: '0',
+    dfPoint: '',
+    runeslevel: '90',
+  }
 
   it.each([
     ['王者荣耀 排位', ranked],
     ['王者荣耀 英雄战力 without the peak', heroPower],
     ['王者荣耀 英雄战力 with the peak', { ...heroPower, ifdfs: '1', dfPoint: '1500' }],
     ['CF 等级', { gamename: 'CF(枪战王者)', dlType: '等级', ...area, begingrade: '35', endgrade: '150' }],
-    ['英雄联盟 晋级', { gamename: '英雄联盟', areaname: '电信区', servername: '艾欧尼亚', dlType: '晋级', gametype: '单双排', begingrade: '黄金1', endgrade: '铂金4', finalWin: '1', finalFail: '0' }],
+    [
+      '英雄联盟 晋级',
+      {
+        gamename: '英雄联盟',
+        areaname: '电信区',
+        servername: '艾欧尼亚',
+        dlType: '晋级',
+        gametype: '单双排',
+        begingrade: '黄金1',
+        endgrade: '铂金4',
+        finalWin: '1',
+        finalFail: '0',
+      },
+    ],
     ['QQ飞车手游 排位', { gamename: 'QQ飞车手游', dlType: '排位', begingrade: '钻石5', endgrade: '传奇车神', ...area, isAche: '0' }],
     ['第五人格 with an order type of no fields of its own', { gamename: '第五人格', dlType: '赛季精华', areaname: '渠道服', servername: '安卓渠道' }],
   ])('quotes %s and keeps the quote', async (_name, query) => {
@@ -69,10 +94,26 @@ describe('quotes', () => {
     ['英雄战力 with the peak flag as typed', { ...heroPower, ifdfs: '是' }, '参数格式错误：ifdfs'],
     ['a star count with its unit', { ...ranked, beginstar: '1星' }, '参数格式错误：beginstar'],
     ['CF 等级 with the unit', { gamename: 'CF(枪战王者)', dlType: '等级', ...area, begingrade: '35级', endgrade: '150' }, '参数格式错误：begingrade'],
-    ['英雄联盟 排位 without 胜点数', { gamename: '英雄联盟', ...area, dlType: '排位', gametype: '单双排', begingrade: '黄金4', endgrade: '钻石1' }, '缺少参数：point'],
-    ['和平精英 排位 without 第几人称', { gamename: '和平精英', dlType: '排位', gametype: '双排', begingrade: '青铜5', endgrade: '皇冠1', ...area }, '缺少参数：person'],
-    ['魔兽世界怀旧服 排位 with an empty 职业', { gamename: '魔兽世界怀旧服', dlType: '排位', camp: '联盟', occupation: '', begingrade: '10级', endgrade: '60级', areaname: 'PVE', servername: '巴罗夫' }, '缺少参数：occupation'],
-    ['QQ飞车手游 排位 with 是否拥有A车 unanswered', { gamename: 'QQ飞车手游', dlType: '排位', begingrade: '钻石5', endgrade: '传奇车神', ...area, isAche: '' }, '缺少参数：isAche'],
+    [
+      '英雄联盟 排位 without 胜点数',
+      { gamename: '英雄联盟', ...area, dlType: '排位', gametype: '单双排', begingrade: '黄金4', endgrade: '钻石1' },
+      '缺少参数：point',
+    ],
+    [
+      '和平精英 排位 without 第几人称',
+      { gamename: '和平精英', dlType: '排位', gametype: '双排', begingrade: '青铜5', endgrade: '皇冠1', ...area },
+      '缺少参数：person',
+    ],
+    [
+      '魔兽世界怀旧服 排位 with an empty 职业',
+      { gamename: '魔兽世界怀旧服', dlType: '排位', camp: '联盟', occupation: '', begingrade: '10级', endgrade: '60级', areaname: 'PVE', servername: '巴罗夫' },
+      '缺少参数：occupation',
+    ],
+    [
+      'QQ飞车手游 排位 with 是否拥有A车 unanswered',
+      { gamename: 'QQ飞车手游', dlType: '排位', begingrade: '钻石5', endgrade: '传奇车神', ...area, isAche: '' },
+      '缺少参数：isAche',
+    ],
     ['第五人格 周推理上限 without its cap', { gamename: '第五人格', dlType: '周推理上限', areaname: '渠道服', servername: '安卓渠道' }, '缺少参数：ztl'],
   ])('refuses %s', async (_name, query, msg) => {
     expect(await quote(query)).toEqual({ result: 0, msg })
@@ -80,7 +121,14 @@ describe('quotes', () => {
 })
 
 describe('share tokens', () => {
-  const orderShare = { title: '【王者荣耀】上星耀\n竞帆，等你接单！', remark: '上星耀', page: 'receiveOrder', clienttype: '1', device: 'android', params: JSON.stringify({ orderid: '3000101' }) }
+  const orderShare = {
+    title: '【王者荣耀】上星耀\n竞帆，等你接单！',
+    remark: '上星耀',
+    page: 'receiveOrder',
+    clienttype: '1',
+    device: 'android',
+    params: JSON.stringify({ orderid: '3000101' }),
+  }
 
   it('makes a token from what it was sent and answers it back by its key', async () => {
     const scope = newScope()
@@ -90,9 +138,17 @@ describe('share tokens', () => {
     expect(text).toContain(orderShare.title)
     expect(made.data!.urlH5).toBe(`${standin.url}/srv/h5/pages/details/index?orderId=3000101`)
     const key = /￥(\S*)￥/.exec(text)![1]
-    expect(await call('/api/share/getAppShare', { share_key: key }, { scope })).toEqual({ result: 1, msg: '', data: { text, params: orderShare.params, urlH5: made.data!.urlH5 } })
+    expect(await call('/api/share/getAppShare', { share_key: key }, { scope })).toEqual({
+      result: 1,
+      msg: '',
+      data: { text, params: orderShare.params, urlH5: made.data!.urlH5 },
+    })
     // a red-packet share without a device and with an empty record
-    const packet = await call('/api/share/createAppShare', { title: '红包大厅', remark: '红包大厅', page: 'packetRule', clienttype: '1', params: '{}' }, { scope })
+    const packet = await call(
+      '/api/share/createAppShare',
+      { title: '红包大厅', remark: '红包大厅', page: 'packetRule', clienttype: '1', params: '{}' },
+      { scope },
+    )
     expect(packet.data!.urlH5).toBe(`${standin.url}/srv/h5/pages/welfare-center/red-packet/index`)
   })
 

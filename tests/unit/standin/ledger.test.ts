@@ -14,7 +14,14 @@ describe('the money ledger', () => {
     ledger.freeze('u1', '0.25', 'publishFreeze', '发单冻结', 'O1')
     const { available, frozen } = ledger.balance('u1')
     expect([available.toFixed(2), frozen.toFixed(2)]).toEqual(['0.05', '0.25'])
-    expect(ledger.of('u1')[0]).toMatchObject({ kind: 'publishFreeze', available: '-0.25', frozen: '0.25', availableAfter: '0.05', frozenAfter: '0.25', orderid: 'O1' })
+    expect(ledger.of('u1')[0]).toMatchObject({
+      kind: 'publishFreeze',
+      available: '-0.25',
+      frozen: '0.25',
+      availableAfter: '0.05',
+      frozenAfter: '0.25',
+      orderid: 'O1',
+    })
   })
 
   it('pays out of one frozen sum into another balance, and refuses to go below zero without leaving a trace', () => {
@@ -33,7 +40,13 @@ describe('the money ledger', () => {
   it('gives seeded and created users their opening balances, read back as the account record', () => {
     const world = new World({ origin: 'http://x' })
     const beater = world.users[1]
-    expect(world.account(beater)).toEqual({ availableAmount: '500.00', freezeAmount: '180.00', accountAmount: '680.00', yesterdayProfit: '36.50', orderAmount: '0.00' })
+    expect(world.account(beater)).toEqual({
+      availableAmount: '500.00',
+      freezeAmount: '180.00',
+      accountAmount: '680.00',
+      yesterdayProfit: '36.50',
+      orderAmount: '0.00',
+    })
     const fresh = world.createUser('new', { balance: { availableAmount: '12.3' } })
     expect(world.account(fresh)).toMatchObject({ availableAmount: '12.30', freezeAmount: '0.00', accountAmount: '12.30' })
     expect(world.account(world.createUser('new'))).toMatchObject({ availableAmount: '0.00', accountAmount: '0.00' })

@@ -125,7 +125,10 @@ describe('scripts and scopes', () => {
     const scope = newScope()
     await control(scope, 'POST', '/script', { path: '/api/user/jcv', noAnswer: true })
     const outcome = await Promise.race([
-      api('/api/user/jcv', { scope }).then(() => 'answered', () => 'failed'),
+      api('/api/user/jcv', { scope }).then(
+        () => 'answered',
+        () => 'failed',
+      ),
       new Promise((r) => setTimeout(() => r('waiting'), 300)),
     ])
     expect(outcome).toBe('waiting')
@@ -160,7 +163,10 @@ describe('scripts and scopes', () => {
     const b = newScope()
     const user = (await control(a, 'POST', '/users', { template: 'new', signIn: true })).body
     expect(user.account).toMatch(/^1\d{10}$/)
-    expect(await apiJson('/api/user/getUserInfo', { scope: a, ticket: user.ticket as string })).toMatchObject({ result: 1, data: { userid: user.userid, isSetPayPassword: false } })
+    expect(await apiJson('/api/user/getUserInfo', { scope: a, ticket: user.ticket as string })).toMatchObject({
+      result: 1,
+      data: { userid: user.userid, isSetPayPassword: false },
+    })
     expect((await apiJson('/api/user/getUserInfo', { scope: b, ticket: user.ticket as string })).result).toBe(3)
 
     await control(a, 'POST', '/scenario', { name: 'empty' })
@@ -204,12 +210,19 @@ describe('operations', () => {
   })
 
   it('reads a shop POST body and names the missing field', async () => {
-    defineOperation('shop', '/api/test/page', (ctx) => {
-      ctx.requireFields('pageNum', 'pageSize')
-      return ctx.shopOk({ got: ctx.body })
-    }, { replace: true })
+    defineOperation(
+      'shop',
+      '/api/test/page',
+      (ctx) => {
+        ctx.requireFields('pageNum', 'pageSize')
+        return ctx.shopOk({ got: ctx.body })
+      },
+      { replace: true },
+    )
     const post = (body: unknown) =>
-      fetch(`${standin.url}/srv/shop/api/test/page`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+      fetch(`${standin.url}/srv/shop/api/test/page`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+        (r) => r.json(),
+      )
     expect(await post({ pageNum: 1, pageSize: 20 })).toEqual({ code: 0, msg: 'success', body: { got: { pageNum: 1, pageSize: 20 } } })
     expect(await post({ pageNum: 1 })).toEqual({ code: 1, msg: '缺少参数：pageSize' })
   })
@@ -220,7 +233,9 @@ describe('upload and static files', () => {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.set(k, v)
     if (file) form.set('file', file, 'shot.png')
-    return fetch(`${standin.url}/srv/upload/uploadFile`, { method: 'POST', body: form }).then((r) => r.json() as Promise<{ result: number; msg: string; data?: { data: string } }>)
+    return fetch(`${standin.url}/srv/upload/uploadFile`, { method: 'POST', body: form }).then(
+      (r) => r.json() as Promise<{ result: number; msg: string; data?: { data: string } }>,
+    )
   }
 
   it('keeps the uploaded bytes and serves them back at the returned address', async () => {

@@ -28,11 +28,7 @@ export function openingRows(rows: Rows | null, list: QuoteOption[], columns: 1 |
 /** The ladder comparison of the start and target keys of a form. */
 export function ladderPasses(state: QuoteState, withSteps: boolean): boolean {
   const k = state.keys
-  return targetPasses(
-    { level: k.startLevelKey ?? null, step: k.startStarKey ?? null },
-    { level: k.endLevelKey ?? null, step: k.endStarKey ?? null },
-    withSteps,
-  )
+  return targetPasses({ level: k.startLevelKey ?? null, step: k.startStarKey ?? null }, { level: k.endLevelKey ?? null, step: k.endStarKey ?? null }, withSteps)
 }
 
 /** Checked where a misspelt name must fail loudly: development, unit tests and the stand-in build. */

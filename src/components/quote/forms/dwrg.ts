@@ -49,7 +49,15 @@ export const dwrgForm: QuoteFormDef = {
       targetNext: always('qf'),
       missingStart: '请选择初始段位！',
     }),
-    gradePicker({ key: 'begingrade', opener: 'showBegingrade', list: 'begingradeInfo', index: 'begingradeIndex', ladder: 'gradeJSON', level: 'begingrade', next: always('endgrade') }),
+    gradePicker({
+      key: 'begingrade',
+      opener: 'showBegingrade',
+      list: 'begingradeInfo',
+      index: 'begingradeIndex',
+      ladder: 'gradeJSON',
+      level: 'begingrade',
+      next: always('endgrade'),
+    }),
     gradePicker({
       key: 'endgrade',
       opener: 'showEndgrade',
@@ -96,7 +104,14 @@ export const dwrgForm: QuoteFormDef = {
     const head = { gamename: GAME, dlType: q.dltype, areaname: q.areaName, servername: q.serverName }
     switch (q.dltype) {
       case '排位':
-        return { ...head, role: q.gamerole, beginstar: beforeUnit(q.startStar, '星'), begingrade: q.startLevel, endstar: beforeUnit(q.endStar, '星'), endgrade: q.endLevel }
+        return {
+          ...head,
+          role: q.gamerole,
+          beginstar: beforeUnit(q.startStar, '星'),
+          begingrade: q.startLevel,
+          endstar: beforeUnit(q.endStar, '星'),
+          endgrade: q.endLevel,
+        }
       case '人格等级':
         return { ...head, role: q.gamerole, begingrade: beforeUnit(q.begingrade, '级'), endgrade: beforeUnit(q.endgrade, '级') }
       case '周推理上限':

@@ -40,7 +40,15 @@ export const qzwzForm: QuoteFormDef = {
       targetNext: always('qf'),
       missingStart: '请选择初始段位！',
     }),
-    gradePicker({ key: 'begingrade', opener: 'showBegingrade', list: 'begingradeInfo', index: 'begingradeIndex', ladder: 'gradeJSON', level: 'begingrade', next: always('endgrade') }),
+    gradePicker({
+      key: 'begingrade',
+      opener: 'showBegingrade',
+      list: 'begingradeInfo',
+      index: 'begingradeIndex',
+      ladder: 'gradeJSON',
+      level: 'begingrade',
+      next: always('endgrade'),
+    }),
     gradePicker({
       key: 'endgrade',
       opener: 'showEndgrade',

@@ -160,7 +160,14 @@ export const ppkdcForm = oneColumnForm({
   missingStart: '请选择初始等级！',
   rankedRules: [...rankRules('请选择初始段位', '请选择目标段位'), area],
   refused: '目标段位不得高于初始段位！',
-  payload: (q) => ({ gamename: '跑跑卡丁车手游', dlType: q.dltype, begingrade: q.startLevel, endgrade: q.endLevel, areaname: q.areaName, servername: q.serverName }),
+  payload: (q) => ({
+    gamename: '跑跑卡丁车手游',
+    dlType: q.dltype,
+    begingrade: q.startLevel,
+    endgrade: q.endLevel,
+    areaname: q.areaName,
+    servername: q.serverName,
+  }),
 })
 
 export const qqfcForm = oneColumnForm({

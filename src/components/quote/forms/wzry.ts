@@ -26,7 +26,24 @@ const runes = (): QuoteRule[] => [notnull('runeslevel', '请输入铭文等级')
 
 export const wzryForm: QuoteFormDef = {
   gameName: GAME,
-  fields: ['dltype', 'startLevel', 'startStar', 'endLevel', 'endStar', 'areaName', 'serverName', 'runeslevel', 'beginFraction', 'endFraction', 'hero', 'currentGraed', 'beginCombat', 'endCombat', 'ifdfs', 'dfPoint'],
+  fields: [
+    'dltype',
+    'startLevel',
+    'startStar',
+    'endLevel',
+    'endStar',
+    'areaName',
+    'serverName',
+    'runeslevel',
+    'beginFraction',
+    'endFraction',
+    'hero',
+    'currentGraed',
+    'beginCombat',
+    'endCombat',
+    'ifdfs',
+    'dfPoint',
+  ],
   lists(record) {
     const dwJSON = ladderOptions(findOrderType(record, '排位')?.grade)
     return {
@@ -52,7 +69,14 @@ export const wzryForm: QuoteFormDef = {
       hideKeyboard: true,
     }),
     areaPicker({ hideKeyboard: true }),
-    choicePicker({ key: 'currentGraed', opener: 'showCurrentGraed', list: 'currentGraedInfo', index: 'currentGraedIndex', field: 'currentGraed', hideKeyboard: true }),
+    choicePicker({
+      key: 'currentGraed',
+      opener: 'showCurrentGraed',
+      list: 'currentGraedInfo',
+      index: 'currentGraedIndex',
+      field: 'currentGraed',
+      hideKeyboard: true,
+    }),
     choicePicker({ key: 'ifdfs', opener: 'showIfdfs', list: 'ifdfsInfo', index: 'ifdfsIndex', field: 'ifdfs', hideKeyboard: true }),
   ],
   rows: [

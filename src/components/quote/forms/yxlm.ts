@@ -45,7 +45,25 @@ const queued = ['排位', '定位', '晋级']
 
 export const yxlmForm: QuoteFormDef = {
   gameName: GAME,
-  fields: ['dltype', 'zpType', 'startLevel', 'startStar', 'endLevel', 'endStar', 'areaName', 'serverName', 'point', 'lastSession', 'sessionTotal', 'promotionGrade', 'promotionStar', 'winSession', 'loseSession', 'startGrade', 'endGrade'],
+  fields: [
+    'dltype',
+    'zpType',
+    'startLevel',
+    'startStar',
+    'endLevel',
+    'endStar',
+    'areaName',
+    'serverName',
+    'point',
+    'lastSession',
+    'sessionTotal',
+    'promotionGrade',
+    'promotionStar',
+    'winSession',
+    'loseSession',
+    'startGrade',
+    'endGrade',
+  ],
   lists(record) {
     const dwJSON = ladderOptions(findOrderType(record, '排位')?.grade)
     const placement = findOrderType(record, '定位')
@@ -89,8 +107,22 @@ export const yxlmForm: QuoteFormDef = {
       targetNext: always('qf'),
       missingStart: '请选择初始段位！',
     }),
-    choicePicker({ key: 'lastSession', opener: 'showLastSession', list: 'lastSessionInfo', index: 'lastSessionIndex', field: 'lastSession', next: whileType(['定位'], 'sessionTotal') }),
-    choicePicker({ key: 'sessionTotal', opener: 'showSessionTotal', list: 'sessionTotalInfo', index: 'sessionTotalIndex', field: 'sessionTotal', next: whileType(['定位'], 'qf') }),
+    choicePicker({
+      key: 'lastSession',
+      opener: 'showLastSession',
+      list: 'lastSessionInfo',
+      index: 'lastSessionIndex',
+      field: 'lastSession',
+      next: whileType(['定位'], 'sessionTotal'),
+    }),
+    choicePicker({
+      key: 'sessionTotal',
+      opener: 'showSessionTotal',
+      list: 'sessionTotalInfo',
+      index: 'sessionTotalIndex',
+      field: 'sessionTotal',
+      next: whileType(['定位'], 'qf'),
+    }),
     gradePicker({
       key: 'promotionGrade',
       opener: 'showPromotionGrade',
@@ -101,8 +133,22 @@ export const yxlmForm: QuoteFormDef = {
       step: 'promotionStar',
       next: whileType(['晋级'], 'winSession'),
     }),
-    choicePicker({ key: 'winSession', opener: 'showWinSession', list: 'winSessionInfo', index: 'winSessionIndex', field: 'winSession', next: whileType(['晋级'], 'loseSession') }),
-    choicePicker({ key: 'loseSession', opener: 'showLoseSession', list: 'loseSessionInfo', index: 'loseSessionIndex', field: 'loseSession', next: whileType(['晋级'], 'qf') }),
+    choicePicker({
+      key: 'winSession',
+      opener: 'showWinSession',
+      list: 'winSessionInfo',
+      index: 'winSessionIndex',
+      field: 'winSession',
+      next: whileType(['晋级'], 'loseSession'),
+    }),
+    choicePicker({
+      key: 'loseSession',
+      opener: 'showLoseSession',
+      list: 'loseSessionInfo',
+      index: 'loseSessionIndex',
+      field: 'loseSession',
+      next: whileType(['晋级'], 'qf'),
+    }),
     gradePicker({
       key: 'startGrade',
       opener: 'showStartGrade',
@@ -148,9 +194,24 @@ export const yxlmForm: QuoteFormDef = {
     const area = notnull('areaName', '请选择游戏大区')
     switch (q.dltype) {
       case '排位':
-        return [first, queue, notnull('startLevel', '请选择初始段位'), notnull('endLevel', '请选择目标段位'), area, notnull('point', '请输入胜点数'), betweenD('point', '0,99', '请输入0~99之间的正整数')]
+        return [
+          first,
+          queue,
+          notnull('startLevel', '请选择初始段位'),
+          notnull('endLevel', '请选择目标段位'),
+          area,
+          notnull('point', '请输入胜点数'),
+          betweenD('point', '0,99', '请输入0~99之间的正整数'),
+        ]
       case '晋级':
-        return [first, queue, notnull('promotionGrade', '请选择游戏段位'), notnull('winSession', '请选择已有胜场'), notnull('loseSession', '请选择已有负场'), area]
+        return [
+          first,
+          queue,
+          notnull('promotionGrade', '请选择游戏段位'),
+          notnull('winSession', '请选择已有胜场'),
+          notnull('loseSession', '请选择已有负场'),
+          area,
+        ]
       case '定位':
         return [first, queue, notnull('lastSession', '请选择上赛季段位'), notnull('sessionTotal', '请选择需打场次'), area]
       case '鸡里奥':

@@ -145,7 +145,12 @@ export function useOrderOperations(deps: OperationDeps) {
   }
 
   async function submitOperationOrder() {
-    const query: Record<string, string> = { ...operationQuery.value, orderid: deps.orderId.value, control: tempId.value, checkTradePwdRDM: checkTradePwdRDM.value }
+    const query: Record<string, string> = {
+      ...operationQuery.value,
+      orderid: deps.orderId.value,
+      control: tempId.value,
+      checkTradePwdRDM: checkTradePwdRDM.value,
+    }
     if (tempId.value === '22002' && addList.value.unitpriceadd !== undefined) query.unitpriceadd = addList.value.unitpriceadd
     // the token and the added price serve this one request
     checkTradePwdRDM.value = ''
@@ -211,7 +216,14 @@ export function useOrderOperations(deps: OperationDeps) {
       case '20006':
         return void push({
           path: '/pages/order/order-cancel',
-          query: { orderid, safedeposit: info.safedeposit ?? '', efficiency: info.efficiency ?? '', unitprice: info.unitprice ?? '', control: code, type: Number.isNaN(deps.side.value) ? '' : String(deps.side.value) },
+          query: {
+            orderid,
+            safedeposit: info.safedeposit ?? '',
+            efficiency: info.efficiency ?? '',
+            unitprice: info.unitprice ?? '',
+            control: code,
+            type: Number.isNaN(deps.side.value) ? '' : String(deps.side.value),
+          },
         })
       case '20021':
         return void push({ path: '/pages/order/order-complaint', query: { orderid, control: code } })

@@ -22,14 +22,7 @@ const NO_LAUNCH_GAMES = ['G603', 'G628']
 
 /** The one-key launch card: the taker of a running order of a launchable game, on a phone that has the launcher. */
 export function showsLaunch(side: unknown, platform: boolean, info: Partial<OrderInfo>): boolean {
-  return (
-    isTaker(side) &&
-    platform &&
-    info.singGame === '1' &&
-    info.orderstatus === '3' &&
-    !NO_LAUNCH_GAMES.includes(info.gameid ?? '') &&
-    hasAccountInfo(info)
-  )
+  return isTaker(side) && platform && info.singGame === '1' && info.orderstatus === '3' && !NO_LAUNCH_GAMES.includes(info.gameid ?? '') && hasAccountInfo(info)
 }
 
 /** 提取账密: any side but the taker in every status, the taker only while the order runs. */

@@ -105,7 +105,9 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
       return
     }
     if (seq !== requestSeq) return
-    currentTypeList.value = currentTypeList.value.map((f, i) => (i === currentTypeIndex.value ? { name: f.name, id: f.id, num: count } : { name: f.name, id: f.id }))
+    currentTypeList.value = currentTypeList.value.map((f, i) =>
+      i === currentTypeIndex.value ? { name: f.name, id: f.id, num: count } : { name: f.name, id: f.id },
+    )
     dataList.value = page === 1 ? rows : [...dataList.value, ...rows]
     list.value?.endBySize(rows.length, count)
   }
