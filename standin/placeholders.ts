@@ -51,6 +51,20 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc])
 }
 
+/** A PNG file of 8-bit RGB (colour type 2) or RGBA (6) rows, each row led by its filter byte. */
+export function encodePng(width: number, height: number, colourType: 2 | 6, rows: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, colourType, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
 const pngCache = new Map<string, Buffer>()
 
 /** A small square PNG in a colour derived from the path, so pictures differ. */
@@ -63,17 +77,7 @@ export function placeholderPng(path: string): Buffer {
   const size = 64
   const row = Buffer.alloc(1 + size * 3)
   for (let x = 0; x < size; x++) row.set([r, g, b], 1 + x * 3)
-  const raw = Buffer.concat(Array.from({ length: size }, () => row))
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  const png = encodePng(size, size, 2, Buffer.concat(Array.from({ length: size }, () => row)))
   pngCache.set(path, png)
   return png
 }

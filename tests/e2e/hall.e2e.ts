@@ -1,9 +1,9 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
+import { top } from './screen.ts'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/home/index'
 const LIST = '/api/order/receiveOrderList'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const rows = (page: Page) => top(page, HOME).locator('.order-row')
 
 /** The query of the n-th list request (1-based), once it has arrived. */

@@ -2,9 +2,9 @@
 // one-click sign-in with a plugin fake.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { top } from './screen.ts'
 
 const LOGIN = '/pages/login/index'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const login = (page: Page) => top(page, LOGIN)
 

@@ -2,29 +2,12 @@
 // order, a beater finds it in the hall and takes it, applies for acceptance,
 // the publisher accepts, and the money moves exactly.
 import { expect, test } from './fixtures.ts'
-import type { Locator, Page } from '@playwright/test'
-
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
-const row = (scope: Locator, title: string) => scope.locator(`[data-row="${title}"]`)
+import { top, row, choose } from './screen.ts'
+import type { Page } from '@playwright/test'
 
 interface WorldDump {
   orders: { info: Record<string, string>; publisherId: string; takerId?: string }[]
   accounts: Record<string, { availableAmount: string; freezeAmount: string }>
-}
-
-async function choose(page: Page, key: string, ...labels: string[]): Promise<void> {
-  const picker = page.locator(`.van-popup[data-picker="${key}"]:visible .van-picker`)
-  await expect(picker).toBeVisible()
-  for (const [i, label] of labels.entries()) {
-    const item = picker
-      .locator('.van-picker-column')
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
-    await item.dispatchEvent('click')
-    await expect(item).toHaveClass(/van-picker-column__item--selected/)
-  }
-  await picker.locator('.van-picker__confirm').tap()
-  await expect(picker).toBeHidden()
 }
 
 async function password(page: Page, value: string) {

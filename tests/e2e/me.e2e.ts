@@ -3,9 +3,9 @@
 import type { Page } from '@playwright/test'
 import { loginSalt, md5Hex, tradeDigest } from '../../standin/digest.ts'
 import { expect, test, type StandinClient } from './fixtures.ts'
+import { top } from './screen.ts'
 
 const ME = '/pages/user/index'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 

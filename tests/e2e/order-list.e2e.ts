@@ -1,11 +1,11 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
+import { top } from './screen.ts'
 import type { Page } from '@playwright/test'
 
 const TAB = '/pages/order/index'
 const RECEIVED = '/api/order/receiveOrderManageList'
 const RELEASED = '/api/order/releaseOrderManageList'
 const tab = (page: Page) => page.locator(`[data-page="${TAB}"]`)
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const cards = (page: Page) => tab(page).locator('.order-card')
 const filter = (page: Page, name: string) =>
   tab(page).locator('.list-status-item', { has: page.locator('.list-status-name', { hasText: new RegExp(`^${name}$`) }) })

@@ -3,10 +3,10 @@
 // progress screenshots, checked in the stand-in's world.
 import { readFileSync } from 'node:fs'
 import { expect, test, type CreatedUser, type StandinClient } from './fixtures.ts'
+import { top } from './screen.ts'
 import type { Page } from '@playwright/test'
 
 const PUBLISHER = '100001'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('public/static/images/detail/loading.png') })
 
 interface WorldOrder {

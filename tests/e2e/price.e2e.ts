@@ -1,25 +1,8 @@
 import { expect, test, type CreatedUser, type StandinClient } from './fixtures.ts'
-import type { Locator, Page } from '@playwright/test'
+import { top, row, choose } from './screen.ts'
+import type { Page } from '@playwright/test'
 
 const CHECK_PRICE = '/pages/release/check-price'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
-
-/** Chooses the labels in the picker of `key` once it is open, one per column, and confirms. */
-async function choose(page: Page, key: string, ...labels: string[]): Promise<void> {
-  const picker = page.locator(`.van-popup[data-picker="${key}"]:visible .van-picker`)
-  await expect(picker).toBeVisible()
-  for (const [i, label] of labels.entries()) {
-    const item = picker
-      .locator('.van-picker-column')
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
-    await item.dispatchEvent('click')
-    await expect(item).toHaveClass(/van-picker-column__item--selected/)
-  }
-  await picker.locator('.van-picker__confirm').tap()
-}
-
-const row = (form: Locator, title: string) => form.locator(`[data-row="${title}"]`)
 
 /** The chain of the 王者荣耀 form up to the quote popup; resolves the quote shown. */
 async function quoteRanked(page: Page, standin: StandinClient) {

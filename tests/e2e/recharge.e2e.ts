@@ -1,10 +1,10 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
+import { top } from './screen.ts'
 import type { Page } from '@playwright/test'
 
 const RECHARGE = '/pages/financial/recharge'
 const WAITING = '/pages/financial/recharge-waiting'
 const RESULT = '/pages/financial/recharge-result'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 
 test.use({ device: { consentAccepted: true, clipboard: '' } })
 

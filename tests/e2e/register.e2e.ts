@@ -1,6 +1,7 @@
 // Second-factor sign-in, registration and password recovery, against the stand-in.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { top } from './screen.ts'
 
 const LOGIN = '/pages/login/index'
 const REGISTER = '/pages/register/index'
@@ -11,7 +12,6 @@ const NEWS = '/pages/news/index'
 // pages that need a session: the guard sends a visitor to the login page first
 const ORDER_DETAIL = '/pages/order/order-detail'
 const ANNUAL_BILL = '/pages/annual-bill/index'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const titleButton = (page: Page, index: number) => page.locator(`.app-page.is-top .app-titlebar-btn[data-index="${index}"]`)
 

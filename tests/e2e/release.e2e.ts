@@ -1,33 +1,15 @@
 import { expect, test, type CreatedUser, type StandinClient } from './fixtures.ts'
+import { top, row, choose } from './screen.ts'
 import type { Locator, Page } from '@playwright/test'
 
 const TAB = '/pages/release/index'
 const FORM = '/pages/release/release-form'
 const RESULT = '/pages/release/release-result'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 
 interface WorldDump {
   orders: { info: Record<string, string>; publisherId: string; takerId?: string; verifyphone?: string }[]
   accounts: Record<string, { availableAmount: string; freezeAmount: string }>
 }
-
-/** Chooses the labels in the open picker of `key`, one per column, and confirms. */
-async function choose(page: Page, key: string, ...labels: string[]): Promise<void> {
-  const picker = page.locator(`.van-popup[data-picker="${key}"]:visible .van-picker`)
-  await expect(picker).toBeVisible()
-  for (const [i, label] of labels.entries()) {
-    const item = picker
-      .locator('.van-picker-column')
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
-    await item.dispatchEvent('click')
-    await expect(item).toHaveClass(/van-picker-column__item--selected/)
-  }
-  await picker.locator('.van-picker__confirm').tap()
-  await expect(picker).toBeHidden()
-}
-
-const row = (scope: Locator, title: string) => scope.locator(`[data-row="${title}"]`)
 
 /** Types the order's own rows of the form. */
 async function fillOrder(form: Locator, values: Partial<Record<string, string>> = {}): Promise<void> {

@@ -1,12 +1,12 @@
 // Taking an order: the taker's order page against the stand-in, the take
 // chain with its popups and the trade password, and the audit pages.
 import { expect, test, type CreatedUser, type StandinClient } from './fixtures.ts'
+import { top } from './screen.ts'
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 
 const DETAIL = '/pages/details/index'
 const PUBLISHER = '100001'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 
 interface Order {
   orderid: string

@@ -1,4 +1,5 @@
 import { expect, test, type CreatedUser, type StandinClient } from './fixtures.ts'
+import { top } from './screen.ts'
 import type { Page } from '@playwright/test'
 
 // The statement's "today" is the phone's day, the stand-in dates its
@@ -6,7 +7,6 @@ import type { Page } from '@playwright/test'
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 const WALLET = '/pages/financial/index'
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"].is-top`)
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function available(standin: StandinClient, userid: string): Promise<string> {
