@@ -60,6 +60,38 @@ function compositionOnly(): Plugin {
   }
 }
 
+// The entry is a small script that sends the start-up requests and then
+// imports the app (src/app.ts). The page itself names the app's files, so the
+// browser fetches and parses them while the entry runs: a module preload for
+// the app's chunk and the chunks it imports, and its style sheets.
+function preloadApp(): Plugin {
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk')
+        const app = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app.ts'))
+        if (!app) throw new Error('preload-app: the app chunk (src/app.ts) is missing from the build')
+        const js: string[] = []
+        const css = new Set<string>()
+        const visit = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || js.includes(name) || c.isEntry) return
+          js.push(name)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const i of c.imports) visit(i)
+        }
+        visit(app.fileName)
+        return [...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const }))]
+      },
+    },
+  }
+}
+
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')))
 }
@@ -71,6 +103,7 @@ export default defineConfig({
     refusePlaceholders(),
     iconFontAsFile(),
     compositionOnly(),
+    preloadApp(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

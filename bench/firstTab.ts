@@ -23,7 +23,7 @@ const blankHtml = `<!doctype html>
 // besides "更多游戏"), a banner picture and the tab bar.
 const tabReady = `(() => {
   const page = document.querySelector('[data-page="${PUBLISH}"]')
-  return !!page && page.querySelectorAll('.release-tab-game').length > 1 && !!page.querySelector('.van-swipe-item img') && !!document.querySelector('.app-tabbar .app-tab')
+  return !!page && page.querySelectorAll('.release-tab-game').length > 1 && !!page.querySelector('.release-tab-banner img') && !!document.querySelector('.app-tabbar .app-tab')
 })`
 const blankReady = `(() => !!document.querySelector('h1'))`
 

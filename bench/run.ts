@@ -25,12 +25,20 @@ const median = (xs: number[]) => {
 }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 
-/** The JS and CSS that index.html loads directly, modulepreloads included. */
+/**
+ * The JS and CSS that index.html loads directly, modulepreloads included, and
+ * the app's chunk, which the entry script imports as soon as it has sent the
+ * start-up requests.
+ */
 function entryFiles(dist: string): { js: string[]; css: string[] } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const js = new Set<string>()
   const css = new Set<string>()
   for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) js.add(m[1])
+  for (const entry of [...js]) {
+    const code = readFileSync(join(dist, entry.replace(/^\.?\//, '')), 'utf8')
+    for (const m of code.matchAll(/import\(["'`]\.\/(app-[\w-]+\.js)["'`]\)/g)) js.add(`./assets/${m[1]}`)
+  }
   for (const m of html.matchAll(/<link\b[^>]*>/g)) {
     const tag = m[0]
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1]

@@ -2,7 +2,6 @@
 // login flag and open animation; the route table and the page table are both
 // made from it. The window settings of the first tab stand here; those of the
 // other pages are in pageStyles.ts, loaded with the first of them to open.
-import type { Component } from 'vue'
 import type { PageDef, PageLoader, TabBarConfig, WindowStyle } from '@/platform'
 import ReleaseIndex from './pages/release/index.vue'
 
@@ -145,20 +144,13 @@ const entryStyle: WindowStyle = {
   backgroundTop: '#1b202a',
 }
 
-// Page files are found by path: "/pages/a/b" is "src/pages/a/b.vue". A page
-// whose file is not there yet opens the shared "not open yet" page.
-const files = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
-  '!./pages/**/component/**',
-  '!./pages/release/index.vue',
-])
-const eager: Record<string, Component> = { '/pages/release/index': ReleaseIndex }
+// Page files are found by path (pageFiles.ts); a page whose file is not
+// there yet opens the shared "not open yet" page.
 const unbuilt: PageLoader = () => import('./pages/Unbuilt.vue')
 
-export function pageFile(path: string): PageLoader | undefined {
-  if (eager[path]) return () => Promise.resolve(eager[path])
-  return files['.' + path + '.vue']
+export function pageFile(path: string): PageLoader {
+  if (path === '/pages/release/index') return () => Promise.resolve(ReleaseIndex)
+  return () => import('./pageFiles').then(({ files }) => (files['.' + path + '.vue'] ?? unbuilt)())
 }
 
 export const entryPage = '/pages/release/index'
@@ -180,7 +172,7 @@ function withStyles(load: PageLoader): PageLoader {
 }
 
 export const pages: PageDef[] = records.map((r) => {
-  const load = pageFile(r.path) ?? unbuilt
+  const load = pageFile(r.path)
   return r.path === entryPage ? { ...r, style: entryStyle, component: load } : { ...r, style: {}, component: withStyles(load) }
 })
 

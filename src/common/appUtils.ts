@@ -1,18 +1,6 @@
 // Small helpers that pages of every area call: toasts, game names, the game
 // chooser's options, and facts about the platform, the device and the channel.
-import {
-  asset,
-  closeWaiting,
-  disablePullDownRefresh,
-  getSystemInfo,
-  hideToast,
-  isIOS,
-  requirePlugin,
-  setStorage,
-  settings,
-  showWaiting,
-  toast,
-} from '@/platform'
+import { asset, closeWaiting, disablePullDownRefresh, hideToast, isIOS, requirePlugin, setStorage, showWaiting, toast } from '@/platform'
 import type { PickerOption } from '@/types/api'
 
 const SUCCESS_ICON = asset('static/images/common/success-icon.png')
@@ -77,30 +65,7 @@ export function iosProhibit(): void {
   if (isIOS()) disablePullDownRefresh()
 }
 
-/** The distribution channel, or "IOS" when the platform reports none. */
-export function getChannel(): string {
-  return getSystemInfo().channel || 'IOS'
-}
-
-/** Device brand and model joined by "-". */
-export function getDevice(): string {
-  const info = getSystemInfo()
-  return `${info.brand}-${info.model}`
-}
-
-/** Platform name and system version joined by "-". */
-export function getSystem(): string {
-  const info = getSystemInfo()
-  return `${info.platform}-${info.osVersion}`
-}
-
-const STANDARD_CHANNELS = ['guanfang', 'guanfang-SEM', 'guanfang-PC', 'xiaomi', 'huawei', 'raze']
-
-/** The package name reported to the server: the bundle id on iOS, else chosen by the channel. */
-export function getPackageName(): string {
-  if (isIOS()) return settings.iosBundleId
-  return STANDARD_CHANNELS.includes(getChannel()) ? 'com.jingfan.standard' : 'com.jingfan.preemptive'
-}
+export { getChannel, getDevice, getSystem, getPackageName } from './deviceFacts'
 
 /** Official game names and their display nicknames. */
 const GAME_NAMES: readonly (readonly [official: string, nickname: string])[] = [

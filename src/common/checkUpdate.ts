@@ -1,26 +1,16 @@
 // The update check, once per launch: the server decides whether the forced
 // update page opens; otherwise, on iOS, the first-run consent page opens until
 // the user has agreed.
-import { getStorage, getSystemInfo, isIOS, push, replace } from '@/platform'
+import { getStorage, isIOS, push, replace } from '@/platform'
 import { jcv } from '@/api/common'
-import { getChannel, getPackageName } from '@/common/appUtils'
+import { versionFields } from '@/common/deviceFacts'
+
+export { versionFields }
 
 interface VersionReply {
   isNeedUpdate?: string | number
   addr?: string
   remarks?: string
-}
-
-/** What the version check sends. */
-export function versionFields(): Record<string, string> {
-  const sys = getSystemInfo()
-  return {
-    version: sys.appVersion,
-    version_code: String(sys.appVersionCode),
-    channel: getChannel(),
-    system: isIOS() ? '1' : '0',
-    channel_packectname: getPackageName(),
-  }
 }
 
 export async function checkRe(): Promise<void> {

@@ -1,12 +1,23 @@
 // The values every page and component can read without importing them.
 import type { App } from 'vue'
+import { afterFirstDraw } from '@/platform'
 import { changeGameName, failToast, formatGameList, reductionGameName, successToast, textToast } from './appUtils'
-import { gameInfo } from '@/components/game/gameInfo'
+import type { gameInfo } from '@/components/game/gameInfo'
 
 export const appHelpers = { successToast, failToast, textToast, formatGameList, changeGameName, reductionGameName }
 
+/**
+ * The helpers at once; the game rule table (`$gameInfo`) joins them as soon
+ * as its own file has loaded, after the first page is drawn. The quote forms
+ * import the table themselves.
+ */
 export function installAppGlobals(app: App): void {
-  Object.assign(app.config.globalProperties, appHelpers, { $gameInfo: gameInfo })
+  Object.assign(app.config.globalProperties, appHelpers)
+  afterFirstDraw(() => {
+    void import('@/components/game/gameInfo').then((m) => {
+      app.config.globalProperties.$gameInfo = m.gameInfo
+    })
+  })
 }
 
 declare module 'vue' {
@@ -17,7 +28,7 @@ declare module 'vue' {
     formatGameList: typeof formatGameList
     changeGameName: typeof changeGameName
     reductionGameName: typeof reductionGameName
-    $gameInfo: typeof gameInfo
+    $gameInfo?: typeof gameInfo
     isMobileAuth?: boolean
     jv?: unknown
   }

@@ -7,11 +7,11 @@
 // the first page is the publish tab, the calls of its first show and, once a
 // non-empty game list has come, its hot games. The calls keep their order;
 // nothing is sent that start-up would not send.
-import { needsConsent } from '@/platform'
+import { needsConsent } from '@/platform/consent'
 import { getTicket } from '@/common/ticketStore'
 import { plainSuccess, sendAhead } from '@/common/service/early'
 import { isRecord, listIn } from '@/common/service/replyShape'
-import { versionFields } from '@/common/checkUpdate'
+import { versionFields } from '@/common/deviceFacts'
 import { common } from '@/api/tables/common'
 import { finance } from '@/api/tables/finance'
 import { hall } from '@/api/tables/hall'
@@ -37,26 +37,35 @@ function hasGames(outcome: Parameters<typeof plainSuccess>[0]): boolean {
   }
 }
 
-export function sendStartRequests(): void {
+let settled: Promise<unknown> = Promise.resolve()
+
+/**
+ * Sends the requests; returns when every one of them has its outcome (a
+ * reply or a failure), those sent after an earlier reply included.
+ */
+export function sendStartRequests(): Promise<unknown> {
   // before the consent is given nothing starts
-  if (needsConsent()) return
+  if (needsConsent()) return settled
   const publishTab = opensPublishTab()
-  const launchAndShow = () => {
-    void sendAhead(common.getGameList).then((o) => {
-      if (publishTab && hasGames(o)) void sendAhead(release.getHotGameList)
-    })
-    void sendAhead(common.jcv, versionFields())
-    if (publishTab) {
-      void sendAhead(common.getBannerList, { position: 5 })
-      void sendAhead(hall.notices)
-      void sendAhead(release.getReleaseUserCount, { type: '1' })
-    }
+  const launchAndShow = () =>
+    Promise.all([
+      sendAhead(common.getGameList).then((o) => (publishTab && hasGames(o) ? sendAhead(release.getHotGameList) : undefined)),
+      sendAhead(common.jcv, versionFields()),
+      ...(publishTab ? [sendAhead(common.getBannerList, { position: 5 }), sendAhead(hall.notices), sendAhead(release.getReleaseUserCount, { type: '1' })] : []),
+    ])
+  if (getTicket() === '') {
+    settled = launchAndShow()
+    return settled
   }
-  if (getTicket() === '') return launchAndShow()
-  void sendAhead(user.getUserInfoApi).then((o) => {
+  settled = sendAhead(user.getUserInfoApi).then((o) => {
     const reply = plainSuccess(o)
     if (!reply || !isRecord(reply.data)) return
-    void sendAhead(finance.getAccountInfo)
-    launchAndShow()
+    return Promise.all([sendAhead(finance.getAccountInfo), launchAndShow()])
   })
+  return settled
+}
+
+/** Settles when every request sent ahead has its outcome. */
+export function startRequestsSettled(): Promise<unknown> {
+  return settled
 }

@@ -1,5 +1,5 @@
 // The session ticket kept across launches under storage key "ticket".
-import { getStorage, removeStorage, setStorage } from '@/platform'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 export function getTicket(): string {
   const v = getStorage<string>('ticket')

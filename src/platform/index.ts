@@ -29,6 +29,7 @@ export * from './keyboard'
 export * from './asset'
 export * from './tabBarStrip'
 export * from './backGuard'
+export { afterFirstDraw } from './firstDraw'
 export * from './script'
 export { needsConsent, recordConsent } from './consent'
 export {

@@ -2,6 +2,7 @@
 // the page above it; entries are keyed, so one page can stand twice. All page
 // changes go through vue-router, so its guard runs for each; the browser's
 // address always shows the top page.
+import { markFirstDraw } from './firstDraw'
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import type { NavTarget, PageDef, PageQuery, TitleButton } from './pageTypes'
@@ -145,6 +146,7 @@ export function closeSplash(): void {
 export function fireMounted(entry: PageEntry): void {
   if (entry === topEntry() && appVisible.value) fireShow(entry)
   closeSplash()
+  markFirstDraw()
   emit(entry, 'ready')
 }
 

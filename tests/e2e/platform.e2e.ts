@@ -399,9 +399,10 @@ test('a page popup: above the page and its tab bar, hidden under a page pushed o
   await expect(sheet).toBeVisible()
   await sheet.getByTestId('sheet-input').fill('kept in the sheet')
   // the sheet lies over the tab bar, as a popup over the whole window does
+  // (once it has slid up)
   const box = (await page.locator('.app-tabbar').boundingBox())!
-  const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.fx-sheet'), [box.x + box.width / 2, box.y + box.height / 2])
-  expect(hit).toBe(true)
+  const hit = () => page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.fx-sheet'), [box.x + box.width / 2, box.y + box.height / 2])
+  await expect.poll(hit).toBe(true)
 
   await sheet.getByTestId('sheet-push').click()
   await expect(top(page)).toHaveAttribute('data-page', '/pages/plain')

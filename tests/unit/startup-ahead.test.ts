@@ -13,7 +13,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 import { apiClient, http } from '@/common/service'
 import { dropAhead, sendAhead } from '@/common/service/early'
-import { sendStartRequests } from '@/common/startRequests'
+import { sendStartRequests, startRequestsSettled } from '@/common/startRequests'
 import { get } from '@/api/request'
 import { fakeApi, ok } from './support/page'
 
@@ -162,6 +162,21 @@ describe('the requests of a cold start', () => {
     await flush()
     expect(paths()).not.toContain('/api/gameinfo/getHotGameList')
     expect(sent).toHaveLength(5)
+  })
+
+  it('settles when every request has its outcome, the hot games sent after the game list included', async () => {
+    answers['/api/gameinfo/getGameInfoList'] = games([{ id: 'G604', name: '王者荣耀' }])
+    let answerHot: () => void = () => undefined
+    answers['/api/gameinfo/getHotGameList'] = () =>
+      new Promise<Response>((done) => (answerHot = () => done(answerWith({ result: 1, msg: '', data: { data: [] } })())))
+    sendStartRequests()
+    let settled = false
+    void startRequestsSettled().then(() => (settled = true))
+    await flush()
+    expect(paths()).toContain('/api/gameinfo/getHotGameList')
+    expect(settled).toBe(false)
+    answerHot()
+    await vi.waitFor(() => expect(settled).toBe(true))
   })
 
   it('on another first page only the launch calls; before consent nothing', async () => {

@@ -1,5 +1,5 @@
 // The API client's fixed device headers, also sent by the start-up requests.
-import { getChannel, getDevice, getSystem } from '@/common/appUtils'
+import { getChannel, getDevice, getSystem } from '@/common/deviceFacts'
 
 /** Header values must be plain ASCII; anything else travels percent-encoded. */
 export function headerText(value: string): string {

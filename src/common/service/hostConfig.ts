@@ -1,6 +1,6 @@
 // Base addresses of the server roles, from the build settings (the `env`
 // switch and the single-role overrides live in the settings module).
-import { settings } from '@/platform'
+import { settings } from '@/platform/settings'
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
