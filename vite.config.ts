@@ -61,12 +61,13 @@ function compositionOnly(): Plugin {
 }
 
 // The entry is a small script that sends the start-up requests and then
-// imports the app (src/app.ts). The page itself names the app's files, so the
-// browser fetches and parses them while the entry runs: a module preload for
-// the app's chunk and the chunks it imports, and its style sheets.
-function preloadApp(): Plugin {
+// imports the app (src/app.ts). The page itself links the app's style sheets
+// (those of its chunk and of the chunks it imports), so that they load while
+// the entry runs. Its scripts are not preloaded: a preloaded script is parsed
+// as it arrives, which holds back the entry's requests.
+function appStyles(): Plugin {
   return {
-    name: 'preload-app',
+    name: 'app-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -75,13 +76,13 @@ function preloadApp(): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((f) => f.type === 'chunk')
         const app = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app.ts'))
-        if (!app) throw new Error('preload-app: the app chunk (src/app.ts) is missing from the build')
-        const js: string[] = []
+        if (!app) throw new Error('app-styles: the app chunk (src/app.ts) is missing from the build')
+        const seen: string[] = []
         const css = new Set<string>()
         const visit = (name: string) => {
           const c = bundle[name]
-          if (!c || c.type !== 'chunk' || js.includes(name) || c.isEntry) return
-          js.push(name)
+          if (!c || c.type !== 'chunk' || seen.includes(name) || c.isEntry) return
+          seen.push(name)
           for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
           for (const i of c.imports) visit(i)
         }
@@ -103,7 +104,7 @@ export default defineConfig({
     refusePlaceholders(),
     iconFontAsFile(),
     compositionOnly(),
-    preloadApp(),
+    appStyles(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
