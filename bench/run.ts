@@ -60,7 +60,10 @@ const markDrawn = `(() => {
   const seen = () => {
     if (window.__benchDrawn !== undefined || !document.querySelector(sel)) return
     window.__benchDrawn = -1
-    requestAnimationFrame(() => (window.__benchDrawn = performance.now()))
+    requestAnimationFrame(() => {
+      window.__benchDrawn = performance.now()
+      console.debug('bench: page drawn')
+    })
   }
   new MutationObserver(seen).observe(document, { childList: true, subtree: true })
 })()`
@@ -159,8 +162,18 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
   try {
     await context.addInitScript(markDrawn)
     const page = await slowPage(context)
-    await page.goto(`${url}/#${PUBLISH}`)
-    await page.waitForFunction('(window.__benchDrawn ?? -1) > 0', undefined, { timeout: 30_000 })
+    // told by the page (polling from outside would run the test driver's own
+    // script in the page during the start it measures)
+    const drawn = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the publish tab did not draw in 30 s')), 30_000)
+      page.on('console', (m) => {
+        if (m.text() !== 'bench: page drawn') return
+        clearTimeout(timer)
+        resolve()
+      })
+    })
+    await page.goto(`${url}/#${PUBLISH}`, { waitUntil: 'commit' })
+    await drawn
     return (await page.evaluate('window.__benchDrawn')) as number
   } finally {
     await context.close()
