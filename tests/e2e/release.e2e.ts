@@ -66,7 +66,6 @@ test('the tab: hot tiles, more games and the add button each route to their page
   await expect(tiles.first()).toHaveText('王者农药')
   await expect(tab.locator('.release-tab-notice-line')).toContainText('平台维护公告')
   await expect(tab.locator('.release-tab-banner-img')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/publish-tab.png' })
 
   const routes: [Locator, RegExp, string][] = [
     [tab.locator('[data-game="G604"]'), /#\/pages\/release\/check-price\?toBOrC=customer&gameId=G604$/, '/pages/release/check-price'],
