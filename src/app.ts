@@ -39,13 +39,16 @@ app.component(
 // the one-click sign-in module loads with its initialisation, which runs in
 // the background once the first page is drawn
 afterFirstDraw(() => {
-  void import('./common/one-click-login').then(async ({ initMobileAuth, jv }) => {
-    const ok = await initMobileAuth()
-    appGlobals.isMobileAuth = ok
-    appGlobals.jv = jv()
-    app.config.globalProperties.isMobileAuth = ok
-    app.config.globalProperties.jv = appGlobals.jv
-  })
+  void import('./common/one-click-login')
+    .then(async ({ initMobileAuth, jv }) => {
+      const ok = await initMobileAuth()
+      appGlobals.isMobileAuth = ok
+      appGlobals.jv = jv()
+      app.config.globalProperties.isMobileAuth = ok
+      app.config.globalProperties.jv = appGlobals.jv
+    })
+    // a module that did not load leaves the flag unset: the login page offers no one-click sign-in
+    .catch(() => undefined)
 })
 
 // the demo on a desktop draws in a phone-wide column, and mouse drags act as

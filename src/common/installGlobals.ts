@@ -14,9 +14,12 @@ export const appHelpers = { successToast, failToast, textToast, formatGameList, 
 export function installAppGlobals(app: App): void {
   Object.assign(app.config.globalProperties, appHelpers)
   afterFirstDraw(() => {
-    void import('@/components/game/gameInfo').then((m) => {
-      app.config.globalProperties.$gameInfo = m.gameInfo
-    })
+    void import('@/components/game/gameInfo').then(
+      (m) => {
+        app.config.globalProperties.$gameInfo = m.gameInfo
+      },
+      () => undefined,
+    )
   })
 }
 
