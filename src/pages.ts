@@ -148,7 +148,7 @@ const entryStyle: WindowStyle = {
 // there yet opens the shared "not open yet" page.
 const unbuilt: PageLoader = () => import('./pages/Unbuilt.vue')
 
-export function pageFile(path: string): PageLoader {
+function pageFile(path: string): PageLoader {
   if (path === '/pages/release/index') return () => Promise.resolve(ReleaseIndex)
   return () => import('./pageFiles').then(({ files }) => (files['.' + path + '.vue'] ?? unbuilt)())
 }

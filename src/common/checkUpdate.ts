@@ -5,8 +5,6 @@ import { getStorage, isIOS, push, replace } from '@/platform'
 import { jcv } from '@/api/common'
 import { versionFields } from '@/common/deviceFacts'
 
-export { versionFields }
-
 interface VersionReply {
   isNeedUpdate?: string | number
   addr?: string

@@ -39,13 +39,10 @@ function hasGames(outcome: Parameters<typeof plainSuccess>[0]): boolean {
 
 let settled: Promise<unknown> = Promise.resolve()
 
-/**
- * Sends the requests; returns when every one of them has its outcome (a
- * reply or a failure), those sent after an earlier reply included.
- */
-export function sendStartRequests(): Promise<unknown> {
+/** Sends the requests; `startRequestsSettled()` tells when all have their outcome. */
+export function sendStartRequests(): void {
   // before the consent is given nothing starts
-  if (needsConsent()) return settled
+  if (needsConsent()) return
   const publishTab = opensPublishTab()
   const launchAndShow = () =>
     Promise.all([
@@ -55,17 +52,16 @@ export function sendStartRequests(): Promise<unknown> {
     ])
   if (getTicket() === '') {
     settled = launchAndShow()
-    return settled
+    return
   }
   settled = sendAhead(user.getUserInfoApi).then((o) => {
     const reply = plainSuccess(o)
     if (!reply || !isRecord(reply.data)) return
     return Promise.all([sendAhead(finance.getAccountInfo), launchAndShow()])
   })
-  return settled
 }
 
-/** Settles when every request sent ahead has its outcome. */
+/** Settles when every request sent ahead has its outcome (a reply or a failure), those sent after an earlier reply included. */
 export function startRequestsSettled(): Promise<unknown> {
   return settled
 }

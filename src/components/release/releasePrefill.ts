@@ -1,5 +1,6 @@
 // Form records made from an order: the edit and follow-up prefill, and the
 // re-publish prefill from the order's JSON text.
+import { getOrderInfo } from '@/api/order'
 import type { OrderInfo } from '@/types/order'
 import { blankReleaseData, decodeKept, lookupOrder, type GameOption, type ReleaseData } from './releaseRules'
 
@@ -49,5 +50,25 @@ export function recordForRepublish(options: GameOption[], json: string | undefin
     phone: text(info.autologinphone),
     gameDesc: text(info.otherdesc),
     channel: '0',
+  }
+}
+
+/**
+ * The form's record and its chosen beater from the order `orderid`, asked of
+ * the server; none when the reply holds no order or the call failed (the
+ * service has shown the failure).
+ */
+export async function fetchOrderRecord(
+  options: () => GameOption[],
+  orderid: string,
+  follow: boolean,
+): Promise<{ record: ReleaseData; beater: string } | undefined> {
+  try {
+    const reply = await getOrderInfo<{ data?: { info?: Partial<OrderInfo> } }>({ orderid })
+    const info = reply.data?.data?.info
+    if (!info || typeof info !== 'object') return undefined
+    return { record: recordFromOrder(options(), info, follow), beater: text(info.orginuserid) }
+  } catch {
+    return undefined
   }
 }

@@ -7,7 +7,6 @@ import { modal, onHide, onShow, replace, toast, type PageQuery } from '@/platfor
 import { reductionGameName } from '@/common/appUtils'
 import { formChecker } from '@/common/formChecker'
 import { absMoney, decimalMoney } from '@/common/money'
-import { getOrderInfo } from '@/api/order'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import {
@@ -22,20 +21,17 @@ import {
   type HelpKey,
   type ReleaseData,
 } from '@/components/release/releaseRules'
-import { recordForRepublish, recordFromOrder } from '@/components/release/releasePrefill'
+import { fetchOrderRecord, recordForRepublish } from '@/components/release/releasePrefill'
 import { useReleaseChannel } from '@/components/release/useReleaseChannel'
 import { useReleaseSend } from '@/components/release/useReleaseSend'
 import type { QuoteOption } from '@/components/quote/core/lists'
 import type { PickerMode } from '@/components/quote/core/useQuoteForm'
-import type { OrderInfo } from '@/types/order'
 
 /** The pause before the first area/server picker, and between chained pickers. */
 export const FIRST_PICKER_MS = 300
 export const CHAIN_MS = 200
 
 type PickerKey = 'game' | 'server' | 'type'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFunds(): void }) {
   const appStore = useAppStore()
@@ -155,18 +151,12 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   // ---- start and prefill ----
   async function loadOrder(orderid: string, follow: boolean) {
     prefilling.value = true
-    try {
-      const reply = await getOrderInfo<{ data?: { info?: Partial<OrderInfo> } }>({ orderid })
-      const info = reply.data?.data?.info
-      if (info && typeof info === 'object') {
-        Object.assign(releaseData, recordFromOrder(options.value, info, follow))
-        defaultBeater.value = text(info.orginuserid)
-      }
-    } catch {
-      // the service has shown the failure; the form stays as it was
-    } finally {
-      prefilling.value = false
+    const found = await fetchOrderRecord(() => options.value, orderid, follow)
+    if (found) {
+      Object.assign(releaseData, found.record)
+      defaultBeater.value = found.beater
     }
+    prefilling.value = false
   }
 
   let started = false
