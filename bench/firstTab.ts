@@ -1,16 +1,21 @@
 // What a user sees at a cold start: the time from navigation to the publish
 // tab drawn with its hot games, its banners and the tab bar, against the
 // stand-in, and the JavaScript requested before that moment; beside it a blank
-// page with one heading, measured the same way in the same run, as the floor.
+// page with one heading, measured the same way in the same run, as the floor;
+// and the floor of the app's stack (bench/floor: one page on the framework,
+// the router and the store alone, drawing the same from the same replies).
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { build, type Plugin } from 'vite'
 import { phone } from '../scripts/phone.ts'
 
 export const FIRST_TAB_RUNS = 9
 const PUBLISH = '/pages/release/index'
 const BLANK = '__bench-blank.html'
+const FLOOR = '__bench-floor'
 
 const blankHtml = `<!doctype html>
 <html lang="zh-CN">
@@ -92,6 +97,27 @@ async function drawnAt(browser: Browser, address: string, origin: string, ready:
   }
 }
 
+// the app's build gives its first scripts the engine's compile hint; so does this one
+const compileHint: Plugin = {
+  name: 'bench-compile-hint',
+  generateBundle(_options, bundle) {
+    for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+  },
+}
+
+/** Builds the stack's one-page floor into `dist` (under its own folder). */
+async function buildFloor(dist: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL('./floor', import.meta.url)),
+    base: './',
+    logLevel: 'warn',
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    plugins: [compileHint],
+    build: { outDir: resolve(dist, FLOOR), emptyOutDir: true, target: ['chrome87', 'safari14'] },
+  })
+}
+
 /**
  * Runs the blank page and the cold start of the publish tab in turns (one
  * uncounted round first) against the stand-in serving `dist`, and returns the
@@ -101,18 +127,23 @@ export async function measureFirstTab(browser: Browser, origin: string, dist: st
   writeFileSync(join(dist, BLANK), blankHtml)
   const blank: number[] = []
   const tab: number[] = []
+  const floor: number[] = []
   let scripts: string[] = []
   try {
+    await buildFloor(dist)
     for (let i = 0; i <= FIRST_TAB_RUNS; i++) {
       const b = await drawnAt(browser, `${origin}/${BLANK}`, origin, blankReady)
       const t = await drawnAt(browser, `${origin}/#${PUBLISH}`, origin, tabReady)
+      const f = await drawnAt(browser, `${origin}/${FLOOR}/index.html`, origin, tabReady)
       if (i === 0) continue
       blank.push(b.ms)
       tab.push(t.ms)
+      floor.push(f.ms)
       if (t.scripts.length > scripts.length) scripts = t.scripts
     }
   } finally {
     rmSync(join(dist, BLANK), { force: true })
+    rmSync(join(dist, FLOOR), { recursive: true, force: true })
   }
 
   const files = [...new Set(scripts)].map((p) => {
@@ -127,6 +158,8 @@ export async function measureFirstTab(browser: Browser, origin: string, dist: st
     `publish tab drawn with hot games, banners and tab bar, 4× CPU, cache off: ${fmt(tab)}`,
     `  ratio to the blank page: ${(median(tab) / median(blank)).toFixed(2)}×`,
     `  JS requested before it: ${kb(raw)} raw, ${kb(gz)} gzip in ${files.length} file(s)`,
+    `the stack's floor (one page on vue, vue-router and pinia alone, same replies) drawn: ${fmt(floor)}`,
+    `  ratio to the blank page: ${(median(floor) / median(blank)).toFixed(2)}×`,
   ]
   if (process.env.BENCH_FILES) {
     for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) lines.push(`    ${f.path}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`)
