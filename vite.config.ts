@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { missingBuildSettings } from './scripts/build-settings.ts'
+import { compileAtLoad } from './scripts/compile-at-load.ts'
 
 // The widget kit inlines its icon font into its style sheet as base64; in the
 // build it moves to a file of its own, so that the entry's CSS stays small and
@@ -93,35 +94,6 @@ function appStyles(): Plugin {
   }
 }
 
-// The entry and the app's chunk run almost whole before the first page draws.
-// The engine is told so (its compile hint: the magic comment first in the
-// file), so that it compiles their functions while the file streams in, on a
-// background thread, instead of one by one on the main thread when each is
-// first called. Engines without the hint read a comment.
-function compileAtLoad(): Plugin {
-  return {
-    name: 'compile-at-load',
-    apply: 'build',
-    generateBundle: {
-      // after the build's own steps have written the chunks' first lines
-      order: 'post',
-      handler(_options, bundle) {
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !(c.isEntry || c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app.ts'))) continue
-          c.code = '//# allFunctionsCalledOnLoad\n' + c.code
-          // its source map (written out already) moves down by the one line
-          const map = bundle[c.fileName + '.map']
-          if (map?.type === 'asset') {
-            const json = JSON.parse(String(map.source)) as { mappings: string }
-            json.mappings = ';' + json.mappings
-            map.source = JSON.stringify(json)
-          }
-        }
-      },
-    },
-  }
-}
-
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')))
 }
@@ -134,7 +106,8 @@ export default defineConfig({
     iconFontAsFile(),
     compositionOnly(),
     appStyles(),
-    compileAtLoad(),
+    // the entry and the app's chunk run almost whole before the first page draws
+    compileAtLoad((c) => c.isEntry || !!c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app.ts')),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

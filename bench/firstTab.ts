@@ -9,7 +9,8 @@ import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build, type Plugin } from 'vite'
+import { build } from 'vite'
+import { compileAtLoad } from '../scripts/compile-at-load.ts'
 import { phone } from '../scripts/phone.ts'
 
 export const FIRST_TAB_RUNS = 9
@@ -97,14 +98,6 @@ async function drawnAt(browser: Browser, address: string, origin: string, ready:
   }
 }
 
-// the app's build gives its first scripts the engine's compile hint; so does this one
-const compileHint: Plugin = {
-  name: 'bench-compile-hint',
-  generateBundle(_options, bundle) {
-    for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
-  },
-}
-
 /** Builds the stack's one-page floor into `dist` (under its own folder). */
 async function buildFloor(dist: string): Promise<void> {
   await build({
@@ -113,7 +106,8 @@ async function buildFloor(dist: string): Promise<void> {
     base: './',
     logLevel: 'warn',
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    plugins: [compileHint],
+    // the app's build gives its first scripts the engine's compile hint; so does this one
+    plugins: [compileAtLoad((c) => c.isEntry)],
     build: { outDir: resolve(dist, FLOOR), emptyOutDir: true, target: ['chrome87', 'safari14'] },
   })
 }

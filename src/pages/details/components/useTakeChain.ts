@@ -5,7 +5,8 @@
 // the chain is busy from "立即抢单" until it reaches a dialog or stops, and
 // from the password's `ok` until receiveOrder settles.
 import { ref, type Ref } from 'vue'
-import { getStorage, modal, onUnload, push, replace } from '@/platform'
+import { getStorage, modal, push, replace } from '@/platform'
+import { usePageTimers } from '@/common/componentTimers'
 import { getAccountInfo } from '@/api/finance'
 import { isReceiveOrder, receiveOrder } from '@/api/receive-order'
 import { textToast } from '@/common/appUtils'
@@ -38,7 +39,6 @@ export interface TakeChainInput {
   authTpye: Ref<string>
 }
 
-/** The `result` of a failed call, as a text ("" when the reply had none). */
 /** A trade password counts as set for true or 1 (as a number or a text). */
 function hasTradePassword(flag: unknown): boolean {
   return flag === true || String(flag) === '1' || String(flag) === 'true'
@@ -54,19 +54,7 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
   const accountInfo = ref<AccountInfo>({})
   const fundsData = ref(0)
   let busy = false
-  let closed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => {
-    closed = true
-    timers.forEach(clearTimeout)
-  })
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) fn()
-    }, ms)
-    timers.add(t)
-  }
+  const later = usePageTimers()
 
   /** Step 1, "立即抢单". */
   async function takeOrder() {

@@ -5,10 +5,11 @@
 import { ref } from 'vue'
 import { textToast } from '@/common/appUtils'
 import { failureMsg } from '@/common/replyFailure'
-import { useBackLater, useSubPageTimers } from './useSubPageTimers'
+import { useBackLater } from './useSubPageTimers'
+import { usePageTimers } from '@/common/componentTimers'
 
 export function useSubPageSubmit(options: { busyMs: number; showRefusal: boolean }) {
-  const later = useSubPageTimers()
+  const later = usePageTimers()
   const backLater = useBackLater()
   const loading = ref(false)
 

@@ -1,22 +1,7 @@
-// Timers of an order sub-page: they end with the page, so that a late one
-// never goes back from a page that is gone.
-import { back, onUnload, useWhenShown } from '@/platform'
-
-export function useSubPageTimers() {
-  let closed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => {
-    closed = true
-    timers.forEach(clearTimeout)
-  })
-  return function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) fn()
-    }, ms)
-    timers.add(t)
-  }
-}
+// Going back from an order sub-page later: the timer ends with the page, so
+// that a late one never goes back from a page that is gone.
+import { back, useWhenShown } from '@/platform'
+import { usePageTimers } from '@/common/componentTimers'
 
 /**
  * Going back from the page `ms` from now. While another page covers it (a
@@ -24,7 +9,7 @@ export function useSubPageTimers() {
  * shows again, so that it never closes the page on top instead.
  */
 export function useBackLater() {
-  const later = useSubPageTimers()
+  const later = usePageTimers()
   const whenShown = useWhenShown()
   return (ms: number) => later(() => whenShown(() => void back()), ms)
 }
