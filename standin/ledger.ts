@@ -20,6 +20,13 @@ import Big from 'big.js'
  * - "safeDepositDeduct" / "efficiencyDeduct": a deposit deducted by the platform
  * - "smsBusiness" / "smsOwner" / "smsBeater": the fee of an order's SMS
  *   reminders, charged to a business, an account owner or a beater
+ * - "renameCard": a rename card bought with the balance
+ * - "redPacket": a red packet claimed into the balance
+ * - "rebate": an activity rebate paid into the balance
+ * - "inviteReward": the reward for an invited friend's first finished order
+ * - "quickDeposit" / "quickDepositReturn": the speed programme's deposit,
+ *   frozen at the application and released by an approved refund
+ * - "counterpart": the platform's or the outside world's leg of a movement
  */
 export type LedgerKind =
   | 'seed'
@@ -42,6 +49,13 @@ export type LedgerKind =
   | 'smsBusiness'
   | 'smsOwner'
   | 'smsBeater'
+  | 'renameCard'
+  | 'redPacket'
+  | 'rebate'
+  | 'inviteReward'
+  | 'quickDeposit'
+  | 'quickDepositReturn'
+  | 'counterpart'
 
 export interface LedgerEntry {
   id: string
@@ -63,6 +77,20 @@ export interface LedgerEntry {
 }
 
 export class LedgerError extends Error {}
+
+/**
+ * The two accounts that are not users': the platform's own (rewards and
+ * rebates are paid out of it, fees and purchases paid into it) and the world
+ * outside (recharges come from it, withdrawals go to it). They may fall below
+ * zero; a user's account never does. Every movement that is not between two
+ * users has its other leg on one of them, so the sum over all accounts stays 0.
+ */
+export const PLATFORM = '@platform'
+export const OUTSIDE = '@outside'
+
+export function isSystemAccount(id: string): boolean {
+  return id === PLATFORM || id === OUTSIDE
+}
 
 /** A money text in two decimals, e.g. money("10.1") → "10.10". */
 export function money(value: Big.BigSource): string {
@@ -110,8 +138,10 @@ export class Ledger {
     const { available, frozen } = this.balance(userid)
     const a = available.plus(da)
     const f = frozen.plus(df)
-    if (a.lt(0)) throw new LedgerError('余额不足')
-    if (f.lt(0)) throw new LedgerError('冻结金额不足')
+    if (!isSystemAccount(userid)) {
+      if (a.lt(0)) throw new LedgerError('余额不足')
+      if (f.lt(0)) throw new LedgerError('冻结金额不足')
+    }
     this.seq += 1
     const entry: LedgerEntry = {
       id: `L${String(this.seq).padStart(6, '0')}`,
@@ -143,6 +173,26 @@ export class Ledger {
   payFrozen(from: string, to: string, amount: Big.BigSource, kinds: [LedgerKind, LedgerKind], remarks: [string, string], orderid = ''): void {
     this.post(from, { kind: kinds[0], frozen: new Big(amount).times(-1), remark: remarks[0], orderid })
     this.post(to, { kind: kinds[1], available: amount, remark: remarks[1], orderid })
+  }
+
+  /**
+   * Moves an amount from one account's available balance to another's, both
+   * legs at once: a reward or rebate (from PLATFORM to a user), a fee or a
+   * purchase (from a user to PLATFORM). Refused whole ("余额不足") when the
+   * payer is short. `kind` and `remark` name the user's leg; the system
+   * account's leg is a "counterpart" entry with the same remark.
+   */
+  transfer(from: string, to: string, amount: Big.BigSource, kind: LedgerKind, remark: string, orderid = ''): void {
+    const a = new Big(amount)
+    if (a.lte(0)) throw new LedgerError('金额不正确')
+    const mark = this.entries.length
+    try {
+      this.post(from, { kind: isSystemAccount(from) ? 'counterpart' : kind, available: a.times(-1), remark, orderid })
+      this.post(to, { kind: isSystemAccount(to) ? 'counterpart' : kind, available: a, remark, orderid })
+    } catch (e) {
+      this.entries.length = mark
+      throw e
+    }
   }
 
   /** The user's entries, newest first. */

@@ -8,6 +8,7 @@ import { seedOrders } from './seed/orders.ts'
 import { Ledger, money as moneyText } from './ledger.ts'
 import { seedHeldMoney } from './order-money.ts'
 import { nowText } from './time.ts'
+import { Points } from './points.ts'
 
 /** Balances as decimal texts in yuan. */
 export interface AccountInfo {
@@ -31,7 +32,6 @@ export interface WorldUser {
   touaddr: string
   isSetPayPassword: boolean
   isApproved: boolean
-  integrals: number
   totalCount: number
   /** Sign-in password as the user types it. */
   password: string
@@ -379,6 +379,8 @@ export class World {
   goods: Goods[] = []
   /** The one money ledger: the source of every balance, frozen sum and statement line. */
   ledger = new Ledger(nowText)
+  /** The users' points, beside the ledger: the source of every points figure. */
+  points = new Points(nowText)
   smsCodes = new Map<string, string>()
   private counters = new Map<string, number>()
   private parts = new Map<string, unknown>()
@@ -429,7 +431,6 @@ export class World {
       touaddr: `${this.staticUrl}/jfan-2.0/images/avatar/default.png`,
       isSetPayPassword: t.isSetPayPassword,
       isApproved: t.isApproved,
-      integrals: t.integrals,
       totalCount: t.totalCount,
       password: 'abc12345',
       tradePassword: template === 'new' ? '' : '123456',
@@ -448,6 +449,7 @@ export class World {
     if (available !== '0.00' || frozen !== '0.00') {
       this.ledger.post(user.userid, { kind: 'seed', available, frozen, remark: '期初余额', time: user.createtime })
     }
+    if (t.integrals > 0) this.points.move(user.userid, t.integrals, 'seed', '期初积分', user.createtime)
     return user
   }
 
@@ -499,8 +501,8 @@ export class World {
   }
 
   publicUser(user: WorldUser): PublicUser {
-    const { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals, totalCount } = user
-    return { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals, totalCount }
+    const { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, totalCount } = user
+    return { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals: this.points.balance(userid), totalCount }
   }
 
   findOrder(orderid: string | undefined): WorldOrder | undefined {
@@ -545,6 +547,7 @@ export class World {
       activities: this.activities,
       goods: this.goods,
       ledger: this.ledger.entries,
+      points: this.points.entries,
       accounts: Object.fromEntries(this.users.map((u) => [u.userid, this.account(u)])),
       smsCodes: Object.fromEntries(this.smsCodes),
       parts: Object.fromEntries(this.parts),

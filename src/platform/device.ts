@@ -10,7 +10,10 @@ export interface DeviceOverrides {
   launchArgs?: string
   statusBarHeight?: number
   clipboard?: string
-  permissions?: Record<string, boolean>
+  /** name (`camera`, `storage`, `phone`) → its state; true and false mean 'authorized' and 'denied' */
+  permissions?: Record<string, 'authorized' | 'denied' | 'undetermined' | boolean>
+  /** name → what a request for it answers */
+  permissionRequests?: Record<string, 'granted' | 'refused' | 'refusedForGood'>
   consentAccepted?: boolean
   plugins?: Record<string, unknown>
 }

@@ -1,25 +1,54 @@
 import { overrides } from './device'
 
-export type PermissionName = 'camera' | 'storage' | 'phone' | 'location' | 'microphone' | string
+/** The device permissions the app asks for: the camera, the album (storage) and phone calls. */
+export type PermissionName = 'camera' | 'storage' | 'phone'
 
-/** Whether a device permission is granted (Android names; other platforms answer from the browser). */
-export async function checkPermission(name: PermissionName): Promise<boolean> {
+/** What the device says of a permission now. */
+export type PermissionState = 'authorized' | 'denied' | 'undetermined'
+
+/** What a request for a permission answered: granted, refused this time, or refused for good. */
+export type PermissionAnswer = 'granted' | 'refused' | 'refusedForGood'
+
+function overrideState(name: PermissionName): PermissionState | undefined {
   const o = overrides()?.permissions
-  if (o && name in o) return !!o[name]
+  if (!o || !Object.prototype.hasOwnProperty.call(o, name)) return undefined
+  const v = o[name]
+  if (v === true) return 'authorized'
+  if (v === false) return 'denied'
+  return v === 'authorized' || v === 'denied' || v === 'undetermined' ? v : undefined
+}
+
+const browserNames: Partial<Record<PermissionName, string>> = { camera: 'camera' }
+
+/** The permission's state. A web build without a device override asks the browser where it can, else counts it as authorized. */
+export async function checkPermission(name: PermissionName): Promise<PermissionState> {
+  const o = overrideState(name)
+  if (o) return o
+  const q = browserNames[name]
+  if (!q || typeof navigator === 'undefined' || !navigator.permissions) return 'authorized'
   try {
-    const map: Record<string, string> = { camera: 'camera', microphone: 'microphone', location: 'geolocation' }
-    const q = map[name]
-    if (!q || !navigator.permissions) return true
-    const s = await navigator.permissions.query({ name: q as PermissionName as never })
-    return s.state !== 'denied'
+    const s = await navigator.permissions.query({ name: q as never })
+    return s.state === 'granted' ? 'authorized' : s.state === 'denied' ? 'denied' : 'undetermined'
   } catch {
-    return true
+    return 'authorized'
   }
 }
 
-/** Asks for a permission; in the browser the answer is the current state. */
-export async function requestPermission(name: PermissionName): Promise<boolean> {
-  const o = overrides()?.permissions
-  if (o && name in o) return !!o[name]
-  return checkPermission(name)
+/** Whether the permission is granted now. */
+export async function isPermitted(name: PermissionName): Promise<boolean> {
+  return (await checkPermission(name)) === 'authorized'
+}
+
+/**
+ * Asks the device for the permission. The device overrides' `permissionRequests`
+ * answer in a web build and in tests; without one, a permission that is
+ * authorized counts as granted and any other as refused.
+ */
+export async function requestPermission(name: PermissionName): Promise<PermissionAnswer> {
+  const r = overrides()?.permissionRequests
+  if (r && Object.prototype.hasOwnProperty.call(r, name)) {
+    const v = r[name]
+    if (v === 'granted' || v === 'refused' || v === 'refusedForGood') return v
+  }
+  return (await checkPermission(name)) === 'authorized' ? 'granted' : 'refused'
 }

@@ -185,7 +185,7 @@ test('a remark is saved and comes back with the order record', async ({ page, st
 test('screenshots are saved one call per image and show in the history', async ({ page, standin, signIn, openApp, useDevice }) => {
   const user = await signedInBeater(standin, page, signIn)
   const order = await takenOrder(standin, user.userid)
-  await useDevice({ permissions: { 'android.permission.CAMERA': false } })
+  await useDevice({ permissions: { camera: false } })
   await openApp(page, '/pages/order/order-screenshot', { orderid: order.orderid })
   const form = top(page, '/pages/order/order-screenshot')
   await form.locator('[data-add]').tap()

@@ -8,7 +8,7 @@ const ui = vi.hoisted(() => ({
   push: vi.fn(async (_t: unknown) => true),
   modal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })),
   toast: vi.fn(),
-  checkPermission: vi.fn(async (_n: string) => true),
+  isPermitted: vi.fn(async (_n: string) => true),
   pickImages: vi.fn(async (_o: unknown) => [] as { path: string; file: File }[]),
   setNavigationBarTitle: vi.fn(),
 }))
@@ -285,7 +285,7 @@ describe('screenshots', () => {
     el<HTMLElement>('[data-add]')!.click()
     await settle()
     await tapButton('从相册选择')
-    expect(ui.checkPermission).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE')
+    expect(ui.isPermitted).toHaveBeenCalledWith('storage')
     expect(ui.pickImages).toHaveBeenCalledWith({ count: 3, source: 'album' })
     await type('textarea', '进度')
     await tapButton('提 交')
@@ -312,11 +312,11 @@ describe('screenshots', () => {
 
   it('opens the permission page instead of the camera when it is not granted', async () => {
     await open(OrderScreenshot, '/pages/order/order-screenshot', { orderid: 'O1' }, { '/api/order/toOrderTopButton': ok({ info2: [] }) })
-    ui.checkPermission.mockResolvedValueOnce(false)
+    ui.isPermitted.mockResolvedValueOnce(false)
     el<HTMLElement>('[data-add]')!.click()
     await settle()
     await tapButton('拍摄')
-    expect(ui.checkPermission).toHaveBeenCalledWith('android.permission.CAMERA')
+    expect(ui.isPermitted).toHaveBeenCalledWith('camera')
     expect(ui.push).toHaveBeenCalledWith('/pages/privacy/camera-auth')
     expect(ui.pickImages).not.toHaveBeenCalled()
   })
