@@ -45,8 +45,11 @@ export function openAccount(ledger: Ledger, userid: string, opening: OpeningBala
   )
 }
 
-const freezePrice = (world: World, order: WorldOrder) =>
-  world.ledger.freeze(order.publisherId, order.info.unitprice, 'publishFreeze', `发布订单冻结代练费${about(order.info.orderid)}`, order.info.orderid)
+/** The price frozen for the order; a free order (for chosen beaters) freezes nothing. */
+function freezePrice(world: World, order: WorldOrder): void {
+  const { orderid, unitprice } = order.info
+  if (new Big(unitprice).gt(0)) world.ledger.freeze(order.publisherId, unitprice, 'publishFreeze', `发布订单冻结代练费${about(orderid)}`, orderid)
+}
 
 function freezeDeposits(world: World, order: WorldOrder, takerId: string): void {
   const deposits = depositsOf(order.info)
@@ -100,14 +103,15 @@ export function payAcceptance(world: World, order: WorldOrder, taker: string): s
   const { orderid, unitprice } = order.info
   const ledger = world.ledger
   return atomically(ledger, () => {
-    ledger.payFrozen(
-      order.publisherId,
-      taker,
-      unitprice,
-      ['orderPay', 'orderIncome'],
-      [`支付全部代练费${about(orderid)}`, `获得全部代练费${about(orderid)}`],
-      orderid,
-    )
+    if (new Big(unitprice).gt(0))
+      ledger.payFrozen(
+        order.publisherId,
+        taker,
+        unitprice,
+        ['orderPay', 'orderIncome'],
+        [`支付全部代练费${about(orderid)}`, `获得全部代练费${about(orderid)}`],
+        orderid,
+      )
     const deposits = depositsOf(order.info)
     if (deposits.gt(0)) ledger.release(taker, deposits, 'depositRelease', `订单完成解冻保证金${about(orderid)}`, orderid)
   })

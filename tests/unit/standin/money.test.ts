@@ -155,6 +155,20 @@ describe('a payout', () => {
   })
 })
 
+describe('a free order for a chosen beater', () => {
+  it('is published, taken and accepted without moving money', async () => {
+    const m = money()
+    const publisher = await m.user('publisher', '10.00')
+    const beater = await m.user('beater', '0.00')
+    const orderid = await m.publish(publisher, { orderorgin: '1', orginuserid: beater.userid, unitprice: '0', safedeposit: '0', efficiency: '0' })
+    expect((await m.take(beater, orderid, await m.token(beater), { unitprice: '0', safedeposit: '0', efficiency: '0' })).result).toBe(1)
+    await m.operate(beater, orderid, '20005')
+    expect((await m.operate(publisher, orderid, '20013', { checkTradePwdRDM: await m.token(publisher) })).result).toBe(1)
+    expect(await m.account(publisher)).toMatchObject({ availableAmount: '10.00', freezeAmount: '0.00' })
+    expect(await m.account(beater)).toMatchObject({ availableAmount: '0.00', freezeAmount: '0.00' })
+  })
+})
+
 describe('amounts', () => {
   const bad = [' 50', '3 ', 'abc', '1.234', '-1']
 
