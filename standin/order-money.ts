@@ -139,6 +139,11 @@ export function releasePrice(world: World, order: WorldOrder, why: '下架' | '�
 const PRICE_HELD = new Set(['1', '3', '4', '6', '9', '11', 'iszcz'])
 const DEPOSITS_HELD = new Set(['3', '4', '6', '9', '11', 'iszcz'])
 
+/** An order that has not come to its end: open, running or in dispute, with money still held for it. */
+export function isUnfinished(order: WorldOrder): boolean {
+  return PRICE_HELD.has(order.info.orderstatus)
+}
+
 /**
  * The money that seeded orders hold, as entries of their own dated at the
  * order's creation: the price frozen for every open or running order and the
