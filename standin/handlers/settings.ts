@@ -49,7 +49,8 @@ defineOperation('api', '/api/user/changePhone', (ctx) => {
 })
 
 // The mode the next password sign-in asks for; the reserved message is kept
-// for mode "2" only, and mode "1" needs a bound phone to send the code to.
+// for mode "2" only (at most 11 characters, as many as the sign-in's field
+// takes), and mode "1" needs a bound phone to send the code to.
 defineOperation('api', '/api/user/updateLoginCheck', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('logincheck')
@@ -58,7 +59,7 @@ defineOperation('api', '/api/user/updateLoginCheck', (ctx) => {
   if (logincheck === '1' && !user.tel) return ctx.fail('请先绑定手机号')
   if (logincheck === '2') {
     if (checkvalue.trim() === '') return ctx.fail('请填写预留信息')
-    if (checkvalue.length > 50) return ctx.fail('预留信息不能超过50个字')
+    if (checkvalue.length > 11) return ctx.fail('预留信息不能超过11个字')
     user.reservedMessage = checkvalue
   }
   user.logincheck = logincheck as '0' | '1' | '2'
