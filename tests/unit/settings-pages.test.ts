@@ -245,7 +245,7 @@ describe('rebinding the phone', () => {
     const api = fakeApi({
       '/api/user/getLoginUserInfo': ok({ phone: '13800000001' }),
       '/api/register/sendCode': ok(),
-      '/api/user/checkBoundPhone': (q) => (q.verificationcode === '123456' ? ok() : fail('验证码错误')),
+      '/api/user/checkBoundPhone': (q: Record<string, string>) => (q.verificationcode === '123456' ? ok() : fail('验证码错误')),
     })
     vi.useFakeTimers()
     const page = await open(ReplacePhone01, '/pages/setting-center/replace-phone-01')
