@@ -161,6 +161,13 @@ export function releasePrice(world: World, order: WorldOrder, why: '下架' | '�
   })
 }
 
+/** Statuses in which an order has not come to its end: open, running or in dispute, with money still held for it. */
+const UNFINISHED = new Set(['1', '3', '4', '6', '9', '11', 'iszcz'])
+
+export function isUnfinished(order: WorldOrder): boolean {
+  return UNFINISHED.has(order.info.orderstatus)
+}
+
 /** Throws a refusal that seeding cannot meet: the seeded figures are wrong. */
 function must(refused: string | null, order: WorldOrder): void {
   if (refused) throw new Error(`stand-in seed: order ${order.info.orderid} (${order.info.orderstatus}): ${refused}`)

@@ -38,6 +38,8 @@ export interface WorldUser {
   tickets: string[]
   template: UserTemplate
   createtime: string
+  /** The account was closed by its owner: it signs in no more. */
+  closed?: boolean
 }
 
 /** The `userInfo` record as the server sends it. */

@@ -210,10 +210,10 @@ export class World {
     return userid ? this.users.find((u) => u.userid === userid) : undefined
   }
 
-  /** The user signing in with this account: the phone number or the user name. */
+  /** The user signing in with this account: the phone number or the user name (a closed account is nobody's). */
   findUserByAccount(account: string | undefined): WorldUser | undefined {
     if (!account) return undefined
-    return this.users.find((u) => u.tel === account || u.username === account)
+    return this.users.find((u) => !u.closed && (u.tel === account || u.username === account))
   }
 
   findUserByTicket(ticket: string | undefined): WorldUser | undefined {

@@ -94,7 +94,7 @@ export function useCountdown(onEnd: () => void = () => undefined): Countdown {
   return { totalYZMTime, start, stop }
 }
 
-/** The code button's label: "获取" at rest, else the count followed by the page's suffix. */
-export function codeButtonLabel(count: number, suffix: 's后重新发送' | '秒后重新发送'): string {
-  return count >= COUNTDOWN_START ? CODE_IDLE_LABEL : `${count}${suffix}`
+/** The code button's label: the page's label at rest ("获取" unless given), else the count followed by the page's suffix. */
+export function codeButtonLabel(count: number, suffix: 's后重新发送' | '秒后重新发送', idle: string = CODE_IDLE_LABEL): string {
+  return count >= COUNTDOWN_START ? idle : `${count}${suffix}`
 }

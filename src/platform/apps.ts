@@ -1,5 +1,6 @@
-// Launching other apps and dialling.
+// Launching other apps, dialling and the app's page in the system settings.
 import { Capacitor } from '@capacitor/core'
+import { requirePlugin } from './plugins'
 
 export interface LaunchTarget {
   /** Android package name */
@@ -40,4 +41,20 @@ export async function exitApp(): Promise<boolean> {
   const { App } = await import('@capacitor/app')
   await App.exitApp()
   return true
+}
+
+interface NativeSettings {
+  open(): Promise<unknown> | unknown
+}
+
+/** Opens the app's page in the phone's system settings (the native plugin `NativeSettings`); false where there is none. */
+export async function openAppSettings(): Promise<boolean> {
+  const plugin = requirePlugin<NativeSettings>('NativeSettings')
+  if (!plugin || typeof plugin.open !== 'function') return false
+  try {
+    await plugin.open()
+    return true
+  } catch {
+    return false
+  }
 }

@@ -10,7 +10,7 @@ export interface DeviceOverrides {
   launchArgs?: string
   statusBarHeight?: number
   clipboard?: string
-  /** name (`camera`, `storage`, `phone`) → its state; true and false mean 'authorized' and 'denied' */
+  /** name (`camera`, `storage`, `phone`, `device`) → its state; true and false mean 'authorized' and 'denied' */
   permissions?: Record<string, 'authorized' | 'denied' | 'undetermined' | boolean>
   /** name → what a request for it answers */
   permissionRequests?: Record<string, 'granted' | 'refused' | 'refusedForGood'>

@@ -1,7 +1,7 @@
 import { overrides } from './device'
 
-/** The device permissions the app asks for: the camera, the album (storage) and phone calls. */
-export type PermissionName = 'camera' | 'storage' | 'phone'
+/** The device permissions the app asks for: the camera, the album (storage), phone calls and the device identifiers. */
+export type PermissionName = 'camera' | 'storage' | 'phone' | 'device'
 
 /** What the device says of a permission now. */
 export type PermissionState = 'authorized' | 'denied' | 'undetermined'

@@ -92,7 +92,15 @@ defineOperation('api', '/api/user/forgetTradePassword', (ctx) => {
   return ctx.ok(null)
 })
 
+// The account-security record: the bound phone and the QQ number only when
+// there is one, the sign-in verification mode, and the reserved message
+// while that mode asks for it.
 defineOperation('api', '/api/user/getLoginUserInfo', (ctx) => {
   const user = ctx.requireUser()
-  return ctx.ok({ ...(user.tel ? { phone: user.tel } : {}), qq: user.qq, logincheck: user.logincheck })
+  return ctx.ok({
+    ...(user.tel ? { phone: user.tel } : {}),
+    ...(user.qq ? { qq: user.qq } : {}),
+    logincheck: user.logincheck,
+    ...(user.logincheck === '2' ? { checkvalue: user.reservedMessage } : {}),
+  })
 })

@@ -40,8 +40,9 @@ function passwordMd5(world: World, user: WorldUser): string {
   return world.part('signIn').passwordMd5[user.userid] ?? md5Hex(user.password)
 }
 
+/** The account of this phone number; a closed account holds none. */
 function findByPhone(world: World, phone: string): WorldUser | undefined {
-  return world.users.find((u) => u.tel === phone)
+  return world.users.find((u) => !u.closed && u.tel === phone)
 }
 
 function requirePhone(ctx: OperationContext, field: string): string {
@@ -113,6 +114,7 @@ defineOperation('api', '/api/register/sendCode', (ctx) => {
   const { type, sendType, isnew, ticket, randstr, userid } = ctx.query
   if (type !== '0' && type !== '1') return ctx.fail('验证码类型错误')
   if (!(sendType in captchaSwitch)) return ctx.fail('发送类型错误')
+  if (sendType === '3') ctx.requireUser()
   const gate = captchaSwitch[sendType]
   const passedCaptcha = isnew === '1' && CAPTCHA_TICKET.test(ticket ?? '') && !!randstr
   if (isnew === '1' && !passedCaptcha) return ctx.fail('安全验证失败，请重试')
@@ -121,6 +123,8 @@ defineOperation('api', '/api/register/sendCode', (ctx) => {
   if (sendType === '1' && owner) return ctx.fail('该手机号已注册')
   if ((sendType === '2' || sendType === '4' || sendType === '6') && !owner) return ctx.fail('该手机号未注册')
   if (sendType === '5' && (!owner || owner.userid !== userid)) return ctx.fail('用户信息错误')
+  // a phone change: to the signed-in user's bound number, or to a number nobody holds
+  if (sendType === '3' && owner && owner !== ctx.requireUser()) return ctx.fail('该手机号已被其他账号绑定')
   const code = ctx.world.issueSmsCode(phone)
   console.log(`stand-in: ${type === '1' ? 'voice' : 'SMS'} code ${code} (sendType ${sendType})`)
   return ctx.ok(null, '发送成功')

@@ -5,6 +5,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { sendCode } from '@/api/common'
 import { textToast } from '@/common/appUtils'
+import { failureMsg } from '@/common/replyFailure'
 import { captchaOn, listenForCaptcha, openCaptcha, type CaptchaFrom } from '@/common/captcha'
 import type { CaptchaResult } from '@/common/events'
 import { VOICE_CODE_NOTICE, codeButtonLabel, codeRequestFields, isPhoneNumber, useCountdown, type CodeChannel, type SendType } from '@/common/sendCode'
@@ -30,6 +31,10 @@ export interface CodeRequestOptions {
   sentToast?: (channel: CodeChannel, afterCaptcha: boolean) => string | null
   /** the label suffix while the count runs */
   suffix?: 's后重新发送' | '秒后重新发送'
+  /** the label at rest (default "获取") */
+  idleLabel?: string
+  /** a refused request shows the server's `msg` once more as a toast */
+  repeatRefusal?: boolean
   /** the code button looks disabled while a request runs (taps are ignored either way) */
   disableWhileSending?: boolean
 }
@@ -44,7 +49,7 @@ export function useCodeRequest(opts: CodeRequestOptions) {
   /** a code request is on its way: from the first tap until the server answered */
   const requesting = ref(false)
   const { totalYZMTime, start } = useCountdown(() => (yzmIsDisab.value = false))
-  const yzmButtonTxt = computed(() => codeButtonLabel(totalYZMTime.value, opts.suffix ?? '秒后重新发送'))
+  const yzmButtonTxt = computed(() => codeButtonLabel(totalYZMTime.value, opts.suffix ?? '秒后重新发送', opts.idleLabel))
   const buttonDisabled = computed(() => yzmIsDisab.value || requesting.value)
   const disableWhileSending = opts.disableWhileSending ?? true
 
@@ -58,8 +63,10 @@ export function useCodeRequest(opts: CodeRequestOptions) {
       yzmIsDisab.value = true
       const message = opts.sentToast ? opts.sentToast(type.value, !!captcha) : '短信发送成功'
       if (message) textToast(message)
-    } catch {
+    } catch (err) {
       yzmIsDisab.value = false
+      const refusal = opts.repeatRefusal ? failureMsg(err) : ''
+      if (refusal) textToast(refusal)
     } finally {
       requesting.value = false
     }

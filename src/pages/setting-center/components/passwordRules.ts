@@ -40,3 +40,8 @@ export function newTradeRules(newPayPwd: string): CheckRule[] {
 export function maskedPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(7, 11)
 }
+
+/** "138-1234-5678": the number in groups of three, four and four digits. */
+export function groupedPhone(phone: string): string {
+  return [phone.slice(0, 3), phone.slice(3, 7), phone.slice(7)].filter((part) => part !== '').join('-')
+}
