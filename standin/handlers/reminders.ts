@@ -121,9 +121,10 @@ defineOperation('api', '/api/sms/updateRemindInfo', (ctx) => {
   return ctx.ok(null, '设置成功')
 })
 
+// Answered without a message when there is none: the app asks to set one.
 defineOperation('api', '/api/user/ifExistsTradePassword', (ctx) => {
   const user = ctx.requireUser()
-  return user.tradePassword ? ctx.ok(null, '已设置支付密码') : ctx.fail('您还未设置支付密码')
+  return user.tradePassword ? ctx.ok(null, '已设置支付密码') : ctx.fail('')
 })
 
 // A custom header waits for the platform's review (the test control gives the verdict).
