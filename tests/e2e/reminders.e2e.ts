@@ -107,7 +107,7 @@ test('an unbound account is shown how to follow the official account; a bound on
   await expect(master).toHaveClass(/van-switch--on/)
   await master.tap()
   await expect(set.locator('.set-row .van-switch--on')).toHaveCount(0)
-  const sent = (await standin.requests('/api/wxNotify/updateState')).map((r) => r.query)
+  const sent = (await standin.waitForRequests('/api/wxNotify/updateState', { count: 3 })).map((r) => r.query)
   expect(sent).toHaveLength(3)
   expect(sent[2]).toEqual({ receiveOff: '1', actionContent: '发单者' })
   await page.screenshot({ path: '/tmp/wx-set.png' })
