@@ -3,8 +3,22 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handledOperations, knownOperations, roles, type Role } from './registry.ts'
 import type { Scope } from './scopes.ts'
-import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type WorldUser } from './world.ts'
+import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type World, type WorldUser } from './world.ts'
 import { orderRecord } from './seed/orders.ts'
+
+/** A control call that a handler file adds: it answers an HTTP status and a JSON body. */
+export type ControlCall = (world: World, body: Record<string, unknown>) => { status?: number; body: unknown }
+
+const handlerCalls = new Map<string, ControlCall>()
+
+/**
+ * Adds a control call for a handler file's own state, such as the platform's
+ * verdict on something submitted for review. `route` is "METHOD /path".
+ */
+export function defineControlCall(route: string, call: ControlCall): void {
+  if (handlerCalls.has(route)) throw new Error(`stand-in: control call ${route} defined twice`)
+  handlerCalls.set(route, call)
+}
 
 function reply(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body ?? null)
@@ -118,7 +132,11 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       return reply(res, 200, { handled: handledOperations(), declared: known.length, missing: known.filter((o) => !o.handled) })
     }
 
-    default:
-      return reply(res, 404, { error: `no control call ${route}` })
+    default: {
+      const call = handlerCalls.get(route)
+      if (!call) return reply(res, 404, { error: `no control call ${route}` })
+      const answer = call(scope.world, body)
+      return reply(res, answer.status ?? 200, answer.body)
+    }
   }
 }

@@ -67,17 +67,20 @@ export function encodePng(width: number, height: number, colourType: 2 | 6, rows
 
 const pngCache = new Map<string, Buffer>()
 
-/** A small square PNG in a colour derived from the path, so pictures differ. */
+/** Pictures whose shape the pages show as it is (full-width illustrations): width and height by path prefix. */
+const pictureSizes: [prefix: string, width: number, height: number][] = [['/jfan-2.0/images/app-images/bind-explain/', 750, 1000]]
+
+/** A PNG in a colour derived from the path, so pictures differ: a small square, or a known picture's size. */
 export function placeholderPng(path: string): Buffer {
   const hit = pngCache.get(path)
   if (hit) return hit
   let h = 0
   for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0
   const [r, g, b] = [0x60 + (h & 0x7f), 0x60 + ((h >> 7) & 0x7f), 0x60 + ((h >> 14) & 0x7f)]
-  const size = 64
-  const row = Buffer.alloc(1 + size * 3)
-  for (let x = 0; x < size; x++) row.set([r, g, b], 1 + x * 3)
-  const png = encodePng(size, size, 2, Buffer.concat(Array.from({ length: size }, () => row)))
+  const [, width, height] = pictureSizes.find(([prefix]) => path.startsWith(prefix)) ?? ['', 64, 64]
+  const row = Buffer.alloc(1 + width * 3)
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
+  const png = encodePng(width, height, 2, Buffer.concat(Array.from({ length: height }, () => row)))
   pngCache.set(path, png)
   return png
 }

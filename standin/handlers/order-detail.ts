@@ -1,6 +1,6 @@
 // The order page's operations: the transitions of `operationOrder` that the
-// two sides start from the order page, the red packet won with a taken order,
-// adding a beater to the publisher's list and the one-key launch data. The
+// two sides start from the order page, the red packet won with a taken order
+// and the one-key launch data. The
 // money of acceptance, agreed revocation and added price moves through
 // standin/order-money.ts.
 import Big from 'big.js'
@@ -214,19 +214,6 @@ defineOperation('api', '/api/packet/getNotPushOrderPacket', (ctx) => {
   if (order.takerId !== user.userid || packets.has(order.info.orderid)) return ctx.ok({ orderPacket: null })
   packets.set(order.info.orderid, { userid: user.userid, amount: PACKET_AMOUNT })
   return ctx.ok({ orderPacket: { orderid: order.info.orderid, amount: PACKET_AMOUNT } }, 'SUCCESS')
-})
-
-// Adds a beater to the caller's own beater list.
-defineOperation('api', '/api/user/addRelation', (ctx) => {
-  const user = ctx.requireUser()
-  ctx.requireFields('userid')
-  const beater = ctx.world.findUserById(ctx.query.userid)
-  if (!beater) return ctx.fail('用户不存在')
-  if (beater.userid === user.userid) return ctx.fail('不能添加自己为打手')
-  const relations = (user.relations ??= [])
-  if (relations.some((r) => r.userid === beater.userid)) return ctx.fail('该打手已在您的打手列表中')
-  relations.push({ userid: beater.userid, blacklist: false })
-  return ctx.ok(null, '添加成功')
 })
 
 // The launch data of the one-key game launch: only for the taker of a running

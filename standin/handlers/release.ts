@@ -1,6 +1,5 @@
 // Publishing: the publish tab's hot games, notices and counters, the check
-// before publishing, the publisher's beater list, the quoted order behind a
-// quote id and the publishing request itself, which puts the order into the
+// before publishing, the quoted order behind a quote id and the publishing request itself, which puts the order into the
 // hall with its price frozen (or changes the caller's own order).
 import Big from 'big.js'
 import { Refusal, defineOperation, type OperationContext } from '../registry.ts'
@@ -47,19 +46,6 @@ defineOperation('api', '/api/order/judgeIfNeedVerify', (ctx) => {
   const user = ctx.requireUser()
   if (!user.isApproved) return ctx.fail('发单前请先完成实名认证', 16)
   return ctx.ok(null)
-})
-
-// The caller's beaters, blacklisted ones marked.
-defineOperation('api', '/api/user/relationManageList', (ctx) => {
-  const user = ctx.requireUser()
-  ctx.requireFields('type')
-  if (ctx.query.type !== '1') return ctx.fail('参数格式错误：type')
-  const list = (user.relations ?? []).flatMap((r) => {
-    const beater = ctx.world.findUserById(r.userid)
-    if (!beater) return []
-    return [{ userid: beater.userid, buyerid: beater.userid, nickname: beater.nickname, touaddr: beater.touaddr, isblacklists: r.blacklist ? '1' : '0' }]
-  })
-  return ctx.ok({ list })
 })
 
 // ---- the quoted order behind a quote id ----

@@ -9,6 +9,7 @@ import { depositsOf, takeOrder } from '../order-money.ts'
 import { orderView } from '../order-rules.ts'
 import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldOrder, type WorldUser } from '../world.ts'
+import { isBlacklisted } from './relations.ts'
 import { bindTradeToken, spendTradeToken } from './trade.ts'
 
 /** A taker audit as submitted; `approved` once the platform passed it. */
@@ -59,6 +60,7 @@ function takeRefusal(world: World, order: WorldOrder, user: WorldUser): { msg: s
   if (order.publisherId === user.userid) return { msg: '不能接自己发布的订单' }
   const designated = order.info.orginuserid.split(',').filter(Boolean)
   if (designated.length && !designated.includes(user.userid)) return { msg: '该订单为指定打手订单，您无法接单' }
+  if (isBlacklisted(world, order.publisherId, user.userid)) return { msg: '您已被该发单者拉黑，无法接单' }
   if (needsAudit(order)) {
     const audit = world.part('takerAudits').get(user.userid)
     if (!audit) return { msg: AUDIT_NOTICE, result: 16 }
