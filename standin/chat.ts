@@ -40,7 +40,13 @@ declare module './world.ts' {
 /** The hint the platform writes into a thread when the order is taken. */
 export const SERVICE_HINT = '为保障双方权益，请勿脱离平台私下交易；遇到问题请先与对方沟通，沟通无果可申请仲裁或联系在线客服。'
 
-function push(state: ChatState, order: WorldOrder, fields: Omit<ChatLineRecord, 'id' | 'orderid' | 'createtime' | 'readBy' | 'hiddenFrom'>, readBy: string[], at = nowText()) {
+function push(
+  state: ChatState,
+  order: WorldOrder,
+  fields: Omit<ChatLineRecord, 'id' | 'orderid' | 'createtime' | 'readBy' | 'hiddenFrom'>,
+  readBy: string[],
+  at = nowText(),
+) {
   const blockers = state.blocking[order.info.orderid] ?? []
   const line: ChatLineRecord = {
     ...fields,
@@ -146,6 +152,12 @@ export function seedChat(world: World): ChatState {
   push(state, running, { type: '2', userid: '', nickname: '', content: SERVICE_HINT }, both, at(120))
   push(state, running, { type: '0', userid: publisher.userid, nickname: publisher.nickname, content: '晚上八点后上号，白天我自己要用' }, both, at(95))
   push(state, running, { type: '0', userid: beater.userid, nickname: beater.nickname, content: '好的老板，今晚八点准时上号' }, [beater.userid], at(40))
-  push(state, running, { type: '0', userid: beater.userid, nickname: beater.nickname, content: '账号需要辅助验证的话麻烦提前告诉我一声' }, [beater.userid], at(38))
+  push(
+    state,
+    running,
+    { type: '0', userid: beater.userid, nickname: beater.nickname, content: '账号需要辅助验证的话麻烦提前告诉我一声' },
+    [beater.userid],
+    at(38),
+  )
   return state
 }

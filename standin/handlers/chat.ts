@@ -1,16 +1,7 @@
 // The chat of an order between its two sides (standin/chat.ts): writing,
 // the history backwards by pages, the lines since a point, blocking the other
 // side, and the message centre's summary of what is unread.
-import {
-  addUserLine,
-  isBlocking,
-  markRead,
-  seedChat,
-  setBlocking,
-  threadFor,
-  unreadByOrder,
-  type ChatLineRecord,
-} from '../chat.ts'
+import { addUserLine, isBlocking, markRead, seedChat, setBlocking, threadFor, unreadByOrder, type ChatLineRecord } from '../chat.ts'
 import { sideOf } from '../order-rules.ts'
 import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
 import { defineWorldPart, type WorldOrder, type WorldUser } from '../world.ts'
