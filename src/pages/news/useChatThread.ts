@@ -155,5 +155,5 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
     stopPolling()
   })
 
-  return { thread, shieldingStatus, message, historyLoading, loadHistory, submit, shieldingClick }
+  return { thread, shieldingStatus, message, loadHistory, submit, shieldingClick }
 }
