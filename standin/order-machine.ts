@@ -2,7 +2,8 @@
 // registered by the handler files that own it. The dispatcher checks the
 // caller and the grant before a transition runs; a transition checks its own
 // fields, changes the order (and moves money through the ledger) and answers.
-import type { OperationContext } from './registry.ts'
+import type { ApiReply, OperationContext } from './registry.ts'
+import { addSystemLine } from './chat.ts'
 import { grantsFor, sideOf, type Side } from './order-rules.ts'
 import type { WorldOrder, WorldUser } from './world.ts'
 import { nowText } from './time.ts'
@@ -56,5 +57,7 @@ export function runControl(ctx: OperationContext): unknown {
   const call: ControlCall = { ctx, user, order, side }
   const allowed = control.allowed ? control.allowed(call) : grantsFor(ctx.world, order, user).includes(ctx.query.control)
   if (!allowed) return ctx.fail('当前订单状态不允许该操作')
-  return control.run(call)
+  const reply = control.run(call)
+  if ((reply as ApiReply | undefined)?.result === 1) addSystemLine(ctx.world, order, user, ctx.query.control)
+  return reply
 }

@@ -5,6 +5,7 @@
 import Big from 'big.js'
 import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
 import { isMoneyText } from '../ledger.ts'
+import { addSystemLine } from '../chat.ts'
 import { depositsOf, takeOrder } from '../order-money.ts'
 import { orderView } from '../order-rules.ts'
 import { nowText } from '../time.ts'
@@ -169,6 +170,7 @@ defineOperation('api', '/api/order/receiveOrder', (ctx) => {
   }
   if (ctx.world.ledger.balance(user.userid).available.lt(depositsOf(info))) return ctx.fail('可用余额不足，请先充值')
   takeOrder(ctx.world, order, user)
+  addSystemLine(ctx.world, order, user, 'take')
   return ctx.ok('接单成功', '接单成功')
 })
 

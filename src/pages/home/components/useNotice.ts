@@ -2,21 +2,14 @@
 // "noticeid" (by closing it or opening it). A link opens only when it is an
 // http(s) address; the ticket is added only for the platform's own hosts.
 import { ref } from 'vue'
-import { getStorage, isHttpUrl, openInAppBrowser, platformOrigins, push, setStorage } from '@/platform'
+import { getStorage, isHttpUrl, openInAppBrowser, push, setStorage } from '@/platform'
+import { withTicket } from '@/common/portalLink'
 import { getNewNoticeInfo } from '@/api/hall'
 
 export interface NoticeInfo {
   noticeid: string
   title: string
   linkurl?: string
-}
-
-function ownHost(url: string): boolean {
-  try {
-    return platformOrigins().includes(new URL(url).origin)
-  } catch {
-    return false
-  }
 }
 
 export function useNotice(isGone: () => boolean) {
@@ -47,7 +40,7 @@ export function useNotice(isGone: () => boolean) {
     if (link && link.includes('teamActivity')) {
       const ticket = getStorage<string>('ticket')
       if (ticket) {
-        if (isHttpUrl(link)) void openInAppBrowser(ownHost(link) ? `${link}?fromApi=1&ticket=${ticket}` : link)
+        if (isHttpUrl(link)) void openInAppBrowser(withTicket(link, ticket))
       } else {
         setTimeout(() => {
           if (!isGone()) void push({ path: '/pages/login/index', query: { returnUrl: '/pages/home/index' } })

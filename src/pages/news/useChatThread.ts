@@ -1,0 +1,159 @@
+// The chat page's work: the history backwards by pages (one request at a
+// time), the chain of polls every 5000 ms while the page shows, sending a line
+// and blocking the other side. Polling starts only after a history page; the
+// page's hide and unload end it, and a poll still under way when polling
+// restarts never starts a second chain.
+import { ref, shallowRef } from 'vue'
+import { addChat, changeChatStatus, getChatOldList, getNewChatList } from '@/api/message'
+import { failureResult } from '@/common/replyFailure'
+import { listIn, recordData } from '@/common/service/replyShape'
+import { hideKeyboard, hideToast, onHide, onShow, onUnload, toast } from '@/platform'
+import type { ApiResponse } from '@/types/api'
+import type { ChatHistoryReply, ChatLine } from '@/types/message'
+import { emptyThread, firstPage, newLines, olderPage, sizeOf, type HistoryPage, type PollAnchor } from './chatThread'
+
+export const POLL_MS = 5000
+
+/** A refused poll that found nothing new: `result` 1 or 2, as a number or a text. */
+const nothingNew = (err: unknown) => ['1', '2'].includes(failureResult(err))
+
+export function useChatThread(orderid: () => string, scrollBottom: () => void) {
+  const thread = shallowRef(emptyThread())
+  const shieldingStatus = ref('0')
+  const message = ref('')
+  const historyLoading = ref(false)
+  let page = 0
+  let beginid = ''
+  let shown = true
+  let closed = false
+  let chain = 0
+  let polling: ReturnType<typeof setTimeout> | undefined
+  let sending = false
+  let switching = false
+
+  function clearTime() {
+    if (polling !== undefined) clearTimeout(polling)
+    polling = undefined
+  }
+
+  /** Ends the chain: the pending timer goes and a poll under way schedules nothing. */
+  function stopPolling() {
+    chain += 1
+    clearTime()
+  }
+
+  function take(anchor: PollAnchor, reply: ApiResponse<unknown>) {
+    const list = listIn<ChatLine>(reply, 'list')
+    thread.value = newLines(thread.value, anchor, list)
+  }
+
+  async function pollNewChatList(mine: number, scroll: boolean) {
+    const anchor = thread.value.anchor
+    let next: boolean
+    try {
+      take(anchor, await getNewChatList({ orderid: orderid(), lastId: anchor.lastId, type: 'cache' }))
+      next = true
+    } catch (err) {
+      // the HTTP service may have toasted the refusal's message
+      hideToast()
+      next = nothingNew(err)
+    }
+    if (scroll) scrollBottom()
+    if (next && mine === chain && shown && !closed) polling = setTimeout(() => void pollNewChatList(mine, false), POLL_MS)
+  }
+
+  function restartPolling(scroll: boolean) {
+    stopPolling()
+    if (!shown || closed) return
+    void pollNewChatList(chain, scroll)
+  }
+
+  /** The next older page of the history (the newest first); one request at a time. */
+  async function loadHistory(): Promise<void> {
+    if (historyLoading.value) return
+    historyLoading.value = true
+    const number = page + 1
+    let data: ChatHistoryReply
+    try {
+      const reply = await getChatOldList({ orderid: orderid(), beginid })
+      data = recordData<ChatHistoryReply>(reply)
+      listIn(reply, 'list')
+    } catch {
+      return
+    } finally {
+      historyLoading.value = false
+    }
+    if (closed) return
+    page = number
+    beginid = data.beginid === undefined || data.beginid === null ? beginid : String(data.beginid)
+    shieldingStatus.value = String(data.isClose) === '1' ? '1' : '0'
+    const got: HistoryPage = { list: data.list, size: sizeOf(data.size), lastId: data.lastId === undefined || data.lastId === null ? '' : String(data.lastId) }
+    if (number === 1) {
+      thread.value = firstPage(got)
+      restartPolling(true)
+      scrollBottom()
+    } else {
+      restartPolling(false)
+      thread.value = olderPage(thread.value, got)
+    }
+  }
+
+  async function submit(): Promise<void> {
+    if (message.value === '') {
+      toast('请输入聊天内容')
+      return
+    }
+    if (sending) return
+    sending = true
+    try {
+      const reply = await addChat({ content: message.value, orderid: orderid() })
+      const note = (reply as { data?: unknown }).data
+      if (typeof note === 'string' && note !== '') toast(note)
+      void fetchAfterSend()
+    } catch {
+      // the HTTP service has shown the server's message
+    } finally {
+      sending = false
+      message.value = ''
+      hideKeyboard()
+    }
+  }
+
+  async function fetchAfterSend() {
+    const anchor = thread.value.anchor
+    try {
+      take(anchor, await getNewChatList({ orderid: orderid(), lastId: anchor.lastId, type: 'nocache' }))
+    } catch {
+      // nothing new to show; the next poll brings what there is
+    }
+    scrollBottom()
+  }
+
+  async function shieldingClick(): Promise<void> {
+    if (switching) return
+    switching = true
+    const closeStatus = shieldingStatus.value === '0' ? '1' : '0'
+    try {
+      await changeChatStatus({ orderid: orderid(), closeStatus })
+      shieldingStatus.value = closeStatus
+    } catch {
+      // the button stays as it was
+    } finally {
+      switching = false
+    }
+  }
+
+  onShow(() => {
+    shown = true
+  })
+  onHide(() => {
+    shown = false
+    stopPolling()
+  })
+  onUnload(() => {
+    closed = true
+    stopPolling()
+  })
+
+  return { thread, shieldingStatus, message, loadHistory, submit, shieldingClick }
+}
