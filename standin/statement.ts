@@ -90,7 +90,7 @@ function amountOn(entry: LedgerEntry, tab: StatementTab): string {
   return new Big(entry.available).eq(0) ? entry.frozen : entry.available
 }
 
-function stateText(entry: LedgerEntry, tab: StatementTab): string {
+function stateText(entry: LedgerEntry, tab: StatementTab, mine: readonly LedgerEntry[]): string {
   switch (entry.kind) {
     case 'recharge':
       return '充值成功'
@@ -101,9 +101,13 @@ function stateText(entry: LedgerEntry, tab: StatementTab): string {
     case 'depositFreeze':
     case 'addPrice':
       return '冻结中'
+    case 'quickDeposit':
+      // the speed programme's deposit stays frozen until a later return releases it
+      return mine.some((e) => e.kind === 'quickDepositReturn' && e.id > entry.id) ? '已解冻' : '冻结中'
     case 'publishRelease':
     case 'depositRelease':
     case 'refund':
+    case 'quickDepositReturn':
       return '已解冻'
     default:
       return tab === '2' && new Big(entry.frozen).gt(0) ? '冻结中' : '已完成'
@@ -132,6 +136,6 @@ export function statementRows(mine: readonly LedgerEntry[], all: readonly Ledger
       describe: e.remark,
       lastmodifydate: e.time,
       partprice: amountOn(e, q.tab),
-      status_detail: stateText(e, q.tab),
+      status_detail: stateText(e, q.tab, mine),
     }))
 }
