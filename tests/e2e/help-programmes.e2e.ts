@@ -133,7 +133,7 @@ test('the centre shows the help by category, copies the mailbox and opens the on
   const frame = chat.frameLocator('iframe')
   await expect(frame.locator('#cs-chat')).toHaveText('在线客服已接入')
   await expect(frame.locator('#cs-loading')).toBeHidden()
-  const calls = await chat.locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.eval('window.chatCalls') as string[])
+  const calls = await chat.locator('iframe').evaluate((f) => ((f as HTMLIFrameElement).contentWindow as unknown as { chatCalls?: string[] } | null)?.chatCalls)
   expect(calls).toEqual(['on', 'logoff', 'open'])
   await page.screenshot({ path: '/tmp/i34-online-chat.png' })
 })
