@@ -110,9 +110,13 @@ function stateText(entry: LedgerEntry, tab: StatementTab, all: readonly LedgerEn
     case 'addPrice':
       // a freeze is over once its order settled or gave the money back
       return stillHeld(entry, all) ? '冻结中' : '已完成'
+    case 'quickDeposit':
+      // the speed programme's deposit stays frozen until a later return releases it
+      return all.some((e) => e.userid === entry.userid && e.kind === 'quickDepositReturn' && e.id > entry.id) ? '已解冻' : '冻结中'
     case 'publishRelease':
     case 'depositRelease':
     case 'refund':
+    case 'quickDepositReturn':
       return '已解冻'
     default:
       return tab === '2' && new Big(entry.frozen).gt(0) && stillHeld(entry, all) ? '冻结中' : '已完成'

@@ -75,6 +75,12 @@ function defaults(): RoleAddresses {
 
 const roles = defaults()
 
+// The platform hosts its customer-service page on the static file host; the
+// stand-in hosts none, so the local build shows the app's own copy of it.
+function customerServiceDefault(): string {
+  return appEnv === 'local' ? './hybrid/html/customer-service.html' : `${read('VITE_STATIC_URL', roles.static)}/jfan-2.0/customer-service.html`
+}
+
 export const settings = {
   env: appEnv,
   apiUrl: read('VITE_API_URL', roles.api),
@@ -88,7 +94,16 @@ export const settings = {
   tradeSalt: read('VITE_TRADE_SALT', 'jfpayk'),
   captchaAppId: read('VITE_CAPTCHA_APP_ID', '2090001234'),
   captchaHost: read('VITE_CAPTCHA_HOST', 'captcha.jingfan.example.com'),
-  chatAppKey: read('VITE_CHAT_APP_KEY', 'jf-chat-app-key'),
+  /** the hosted chat service's account app key: 32 lowercase hexadecimal digits */
+  chatAppKey: read('VITE_CHAT_APP_KEY', '0123456789abcdef0123456789abcdef'),
+  /** the hosted chat service's host, from which the customer-service page loads its SDK */
+  chatSdkHost: read('VITE_CHAT_SDK_HOST', 'chat-sdk.jingfan.example.com'),
+  /** the customer-service telephone number */
+  serviceTel: read('VITE_SERVICE_TEL', '400-888-6060'),
+  /** the complaint mailbox */
+  serviceEmail: read('VITE_SERVICE_EMAIL', 'kefu@jingfan.example.com'),
+  /** the hosted customer-service page on the static file host */
+  customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL', customerServiceDefault()),
   iosBundleId: read('VITE_IOS_BUNDLE_ID', 'com.jingfan.app'),
   /** WeChat's URL scheme with the fixed path the share popups open on iOS */
   wechatSchemeUrl: read('VITE_WECHAT_SCHEME_URL', 'weixin://'),

@@ -22,9 +22,10 @@ function isEmptyRecord(v: unknown): boolean {
 /**
  * The portal address for a ".action" return path: only a path that starts with
  * a single "/" and holds no "@", "\" or scheme, joined to the portal with a URL
- * parser, and only while the result stays on the portal's origin.
+ * parser, and only while the result stays on the portal's origin. The ticket
+ * follows `lead` (the portal's usual "?fromApi=1&ticket=", or a page's own key).
  */
-export function portalAddress(path: string, ticket: string): string | null {
+export function portalAddress(path: string, ticket: string, lead = '?fromApi=1&ticket='): string | null {
   if (!path.startsWith('/') || path.startsWith('//') || /[@\\]/.test(path) || /^[a-z][a-z0-9+.-]*:/i.test(path)) return null
   let base: URL
   try {
@@ -40,7 +41,7 @@ export function portalAddress(path: string, ticket: string): string | null {
     return null
   }
   if (url.origin !== base.origin) return null
-  return `${url.origin}${url.pathname}${url.search}?fromApi=1&ticket=${encodeURIComponent(ticket)}`
+  return `${url.origin}${url.pathname}${url.search}${lead}${encodeURIComponent(ticket)}`
 }
 
 function open(target: NavTarget): void {

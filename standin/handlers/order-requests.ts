@@ -11,9 +11,11 @@ import { nowText } from '../time.ts'
 import { defineWorldPart, type WorldOrder, type WorldUser } from '../world.ts'
 import { spendTradeToken } from './trade.ts'
 
-/** A complaint about an order's arbitration, or feedback without an order. */
+/** A complaint about an order's arbitration, or the help centre's feedback (with its type as `title`). */
 export interface FeedbackRecord {
   userid: string
+  /** the help centre's feedback type; absent for an arbitration complaint */
+  title?: string
   orderid: string
   content: string
   /** the image addresses joined by "," */
@@ -113,8 +115,27 @@ defineOperation('api', '/api/user/queryFeedback', (ctx) => {
   return ctx.ok({ type, content, orderid: order.info.orderid, images: filed?.images ?? '' })
 })
 
+const FEEDBACK_TYPES = ['建议反馈', '服务投诉', '订单投诉']
+
+// The help centre's feedback: a type, the order id of an order complaint (kept
+// as typed; the other types may carry one too), at most 200 characters and two pictures.
+function helpFeedback(ctx: OperationContext, user: WorldUser) {
+  const q = ctx.query
+  if (!FEEDBACK_TYPES.includes(q.title)) return ctx.fail('反馈类型错误')
+  ctx.requireFields('content')
+  if ([...q.content].length > 200) return ctx.fail('内容不能超过200个字')
+  const orderid = (q.orderid ?? '').trim()
+  if (q.title === '订单投诉' && !orderid) return ctx.fail('请填写订单号')
+  const images = (q.images ?? '').split(',').filter((s) => s !== '')
+  if (images.some((a) => !isHttp(a))) return ctx.fail('图片地址错误')
+  if (images.length > 2) return ctx.fail('最多上传2张图片')
+  ctx.world.part('feedbacks').push({ userid: user.userid, title: q.title, orderid, content: q.content, images: images.join(','), time: nowText() })
+  return ctx.ok(null, '提交成功')
+}
+
 defineOperation('api', '/api/user/feedback', (ctx) => {
   const user = ctx.requireUser()
+  if (ctx.query.title !== undefined) return helpFeedback(ctx, user)
   ctx.requireFields('content')
   const q = ctx.query
   if ([...q.content].length > 500) return ctx.fail('内容不能超过500个字')

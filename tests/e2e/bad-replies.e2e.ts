@@ -226,6 +226,19 @@ const builtPages: PageCase[] = [
   { path: '/pages/financial/detailed' },
   { path: '/pages/financial/realname-auth', user: 'new' },
   { path: '/pages/financial/withdraw' },
+  // help and customer service, badges and levels, the programmes
+  { path: '/pages/help-center/feedback' },
+  { path: '/pages/help-center/customer-service' },
+  { path: '/pages/help-center/feedback-submit' },
+  { path: '/pages/customer-service/index' },
+  { path: '/pages/badge/index', query: { nickname: '"王者打手"', userid: '"100002"', touaddr: '' }, user: 'beater' },
+  { path: '/pages/badge/dl-grade', query: { dlInfo: '{"dltype":"代练达人","letDays":"9","wdlv":"50%"}' } },
+  { path: '/pages/service-center/beater-equity', user: 'beater' },
+  { path: '/pages/service-center/quality-equity' },
+  { path: '/pages/inside-activity/honour-buyer', user: 'beater' },
+  { path: '/pages/inside-activity/speed-buyer', user: 'beater' },
+  { path: '/pages/inside-activity/quality-beater', user: 'beater' },
+  { path: '/pages/inside-activity/quality-business' },
 ]
 
 const everyBadReply: Bad[] = [
