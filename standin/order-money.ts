@@ -7,6 +7,7 @@ import Big from 'big.js'
 import { LedgerError, type Ledger } from './ledger.ts'
 import { setStatus } from './order-machine.ts'
 import { orderRecord } from './seed/orders.ts'
+import { packetOnAcceptance, packetOnTake } from './red-packets.ts'
 import { nowText } from './time.ts'
 import type { OrderInfo, World, WorldOrder, WorldUser } from './world.ts'
 
@@ -46,7 +47,7 @@ export function publishOrder(world: World, publisher: WorldUser, fields: Partial
   return order
 }
 
-/** The order taken by the beater with the deposits frozen; throws LedgerError when the balance does not cover them. */
+/** The order taken by the beater with the deposits frozen (and a red packet won when the order meets a rule); throws LedgerError when the balance does not cover them. */
 export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): void {
   const deposits = depositsOf(order.info)
   const { orderid } = order.info
@@ -55,6 +56,7 @@ export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): v
   setStatus(order, '3')
   order.info.receivetime = nowText()
   order.info.surplustime = order.info.requiretime
+  packetOnTake(world, order)
 }
 
 /** What the publisher holds frozen for the order: the net of its price entries (publishing, added prices, payouts). */
@@ -74,11 +76,11 @@ export function addPrice(world: World, order: WorldOrder, amount: Big): string |
   return refused
 }
 
-/** Acceptance: the frozen price goes to the taker, the deposits are released; the ledger's refusal or null. */
+/** Acceptance: the frozen price goes to the taker, the deposits are released, the red packet won with the order can be claimed; the ledger's refusal or null. */
 export function payAcceptance(world: World, order: WorldOrder, taker: string): string | null {
   const { orderid, unitprice } = order.info
   const ledger = world.ledger
-  return atomically(ledger, () => {
+  const refused = atomically(ledger, () => {
     ledger.payFrozen(
       order.publisherId,
       taker,
@@ -90,6 +92,8 @@ export function payAcceptance(world: World, order: WorldOrder, taker: string): s
     const deposits = depositsOf(order.info)
     if (deposits.gt(0)) ledger.release(taker, deposits, 'depositRelease', `订单完成解冻保证金${about(orderid)}`, orderid)
   })
+  if (!refused) packetOnAcceptance(world, order)
+  return refused
 }
 
 /**

@@ -1,8 +1,7 @@
 // The order page's operations: the transitions of `operationOrder` that the
-// two sides start from the order page, the red packet won with a taken order,
-// adding a beater to the publisher's list and the one-key launch data. The
-// money of acceptance, agreed revocation and added price moves through
-// standin/order-money.ts.
+// two sides start from the order page, adding a beater to the publisher's
+// list and the one-key launch data. The money of acceptance, agreed
+// revocation and added price moves through standin/order-money.ts.
 import Big from 'big.js'
 import { randomBytes } from 'node:crypto'
 import { isMoneyText } from '../ledger.ts'
@@ -10,17 +9,8 @@ import { defineControl, setStatus, type ControlCall } from '../order-machine.ts'
 import { addPrice, depositsOf, payAcceptance, publishOrder, settleRevocation, takeOrder } from '../order-money.ts'
 import { pageGrants } from '../order-rules.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { defineScenario, defineWorldPart, type WorldOrder } from '../world.ts'
+import { defineScenario, type WorldOrder } from '../world.ts'
 import { spendTradeToken } from './trade.ts'
-
-declare module '../world.ts' {
-  interface WorldParts {
-    /** red packets already shown with a taken order: order id → packet */
-    orderPackets: Map<string, { userid: string; amount: string }>
-  }
-}
-
-defineWorldPart('orderPackets', () => new Map())
 
 const TOKEN_REFUSED = '支付密码验证已失效，请重新输入'
 
@@ -202,19 +192,6 @@ defineControl('22003', {
     order.info.accountpwd = pwd
     return ctx.ok('修改密码成功')
   },
-})
-
-// The red packet won with a taken order: shown once, to the taker, on the first ask.
-const PACKET_AMOUNT = '2.88'
-defineOperation('api', '/api/packet/getNotPushOrderPacket', (ctx) => {
-  const user = ctx.requireUser()
-  ctx.requireFields('orderid')
-  const order = ctx.world.findOrder(ctx.query.orderid)
-  if (!order) return ctx.fail('订单不存在')
-  const packets = ctx.world.part('orderPackets')
-  if (order.takerId !== user.userid || packets.has(order.info.orderid)) return ctx.ok({ orderPacket: null })
-  packets.set(order.info.orderid, { userid: user.userid, amount: PACKET_AMOUNT })
-  return ctx.ok({ orderPacket: { orderid: order.info.orderid, amount: PACKET_AMOUNT } }, 'SUCCESS')
 })
 
 // Adds a beater to the caller's own beater list.
