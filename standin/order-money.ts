@@ -52,11 +52,11 @@ export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): v
   const deposits = depositsOf(order.info)
   const { orderid } = order.info
   if (deposits.gt(0)) world.ledger.freeze(beater.userid, deposits, 'depositFreeze', `接单冻结保证金${about(orderid)}`, orderid)
+  packetOnTake(world, order, beater.userid)
   order.takerId = beater.userid
   setStatus(order, '3')
   order.info.receivetime = nowText()
   order.info.surplustime = order.info.requiretime
-  packetOnTake(world, order)
 }
 
 /** What the publisher holds frozen for the order: the net of its price entries (publishing, added prices, payouts). */

@@ -60,10 +60,10 @@ export function winningRule(world: World, order: WorldOrder): RedPacket | undefi
   return best
 }
 
-export function packetRecord(world: World, order: WorldOrder, rule: RedPacket, status: PacketStatus): UserPacket {
+export function packetRecord(world: World, order: WorldOrder, rule: RedPacket, status: PacketStatus, userid = order.takerId ?? ''): UserPacket {
   return {
     id: world.nextId('packet'),
-    userid: order.takerId ?? '',
+    userid,
     orderid: order.info.orderid,
     gamename: order.info.gamename,
     ruleId: rule.id,
@@ -88,12 +88,18 @@ function packetOf(world: World, order: WorldOrder): UserPacket | undefined {
   return world.part('userPackets').find((p) => p.orderid === order.info.orderid && p.userid === order.takerId)
 }
 
-/** The order has just been taken: the taker wins a packet when the order meets a rule. */
-export function packetOnTake(world: World, order: WorldOrder): void {
-  if (!order.takerId || packetOf(world, order)) return
+/**
+ * The order is being taken by the user: the taker wins a packet when the
+ * order meets a rule. Called before the order names its taker, so that the
+ * seeded packets (read for the first time here, perhaps) never take it for
+ * one of theirs.
+ */
+export function packetOnTake(world: World, order: WorldOrder, userid: string): void {
+  const packets = world.part('userPackets')
+  if (packets.some((p) => p.orderid === order.info.orderid && p.userid === userid)) return
   const rule = winningRule(world, order)
   if (!rule) return
-  world.part('userPackets').push(packetRecord(world, order, rule, '1'))
+  packets.push(packetRecord(world, order, rule, '1', userid))
   rule.receiveCount = String((Number(rule.receiveCount) || 0) + 1)
 }
 

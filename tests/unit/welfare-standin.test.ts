@@ -7,7 +7,10 @@ import { describe, expect, it } from 'vitest'
 import { tradeDigest } from '../../standin/digest.ts'
 import { TAKEN_TICKETS } from '../../standin/handlers/order-detail.ts'
 import { streak, weekDays } from '../../standin/handlers/points.ts'
-import { meetsRule, packetStatus, type UserPacket } from '../../standin/red-packets.ts'
+import { announcePacket, meetsRule, packetStatus, type UserPacket } from '../../standin/red-packets.ts'
+import { takeOrder } from '../../standin/order-money.ts'
+import { World } from '../../standin/world.ts'
+import '../../standin/handlers/welfare.ts'
 import { timeText } from '../../standin/time.ts'
 import type { RedPacket, WorldOrder } from '../../standin/world.ts'
 import { useStandin } from './support/standin.ts'
@@ -72,6 +75,16 @@ describe('a red packet won with a taken order', () => {
       [true, 'counterpart', '-5.00'],
       [false, 'redPacket', '5.00'],
     ])
+  })
+
+  it('gives the seeded beater the packet of an order taken in a fresh world, shown once', () => {
+    const world = new World({ origin: 'http://x' })
+    const beater = world.users.find((u) => u.tickets.includes('ticket-beater'))!
+    // 120.00 is beyond 王者荣耀's rule: the any-game rule's packet
+    const order = world.orders.find((o) => o.info.orderstatus === '1' && o.info.unitprice === '120.00')!
+    takeOrder(world, order, beater)
+    expect(announcePacket(world, order, beater.userid)).toMatchObject({ amount: '1.88', status: '1', receiveTime: order.info.receivetime })
+    expect(announcePacket(world, order, beater.userid)).toBeUndefined()
   })
 
   it('filters the seeded beater’s packets by state and game and pages them', async () => {
