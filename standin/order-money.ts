@@ -7,6 +7,7 @@
 import Big from 'big.js'
 import { Ledger, LedgerError, OUTSIDE } from './ledger.ts'
 import { setStatus } from './order-machine.ts'
+import { packetOnTake } from './red-packets.ts'
 import { orderRecord } from './seed/orders.ts'
 import { nowText } from './time.ts'
 import type { OpeningBalance, OrderInfo, World, WorldOrder, WorldUser } from './world.ts'
@@ -70,9 +71,10 @@ export function publishOrder(world: World, publisher: WorldUser, fields: Partial
   return order
 }
 
-/** The order taken by the beater with the deposits frozen; throws LedgerError when the balance does not cover them. */
+/** The order taken by the beater with the deposits frozen (and a red packet won when the order meets a rule); throws LedgerError when the balance does not cover them. */
 export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): void {
   freezeDeposits(world, order, beater.userid)
+  packetOnTake(world, order, beater.userid)
   order.takerId = beater.userid
   setStatus(order, '3')
   order.info.receivetime = nowText()
@@ -102,7 +104,7 @@ export function addPrice(world: World, order: WorldOrder, amount: Big): string |
 export function payAcceptance(world: World, order: WorldOrder, taker: string): string | null {
   const { orderid, unitprice } = order.info
   const ledger = world.ledger
-  return atomically(ledger, () => {
+  const refused = atomically(ledger, () => {
     if (new Big(unitprice).gt(0))
       ledger.payFrozen(
         order.publisherId,
@@ -115,6 +117,7 @@ export function payAcceptance(world: World, order: WorldOrder, taker: string): s
     const deposits = depositsOf(order.info)
     if (deposits.gt(0)) ledger.release(taker, deposits, 'depositRelease', `订单完成解冻保证金${about(orderid)}`, orderid)
   })
+  return refused
 }
 
 /**

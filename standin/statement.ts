@@ -41,6 +41,7 @@ const fixedKinds: Partial<Record<LedgerKind, number>> = {
   addPrice: 5,
   addPriceIncome: 8,
   activityReward: 11,
+  redPacket: 11,
   safeDepositDeduct: 13,
   efficiencyDeduct: 14,
   smsBusiness: 15,

@@ -1,7 +1,6 @@
 // The order page's operations: the transitions of `operationOrder` that the
-// two sides start from the order page, the red packet won with a taken order
-// and the one-key launch data. The
-// money of acceptance, agreed revocation and added price moves through
+// two sides start from the order page and the one-key launch data. The money
+// of acceptance, agreed revocation and added price moves through
 // standin/order-money.ts.
 import Big from 'big.js'
 import { randomBytes } from 'node:crypto'
@@ -9,18 +8,10 @@ import { isMoneyText, parseAmount } from '../ledger.ts'
 import { defineControl, setStatus, type ControlCall } from '../order-machine.ts'
 import { addPrice, depositsOf, payAcceptance, publishOrder, settleRevocation, takeOrder } from '../order-money.ts'
 import { pageGrants } from '../order-rules.ts'
+import { packetOnAcceptance } from '../red-packets.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { defineScenario, defineWorldPart, type WorldOrder } from '../world.ts'
+import { defineScenario, type WorldOrder } from '../world.ts'
 import { spendTradeToken } from './trade.ts'
-
-declare module '../world.ts' {
-  interface WorldParts {
-    /** red packets already shown with a taken order: order id → packet */
-    orderPackets: Map<string, { userid: string; amount: string }>
-  }
-}
-
-defineWorldPart('orderPackets', () => new Map())
 
 const TOKEN_REFUSED = '支付密码验证已失效，请重新输入'
 
@@ -121,7 +112,8 @@ moveTo(
   },
 )
 
-// 验收完成: the publisher's frozen price goes to the taker, the deposits are released.
+// 验收完成: the publisher's frozen price goes to the taker, the deposits are
+// released, and the red packet won with the order can be claimed.
 defineControl('20013', {
   run: ({ ctx, user, order }) => {
     if (!spendTradeToken(ctx, user, { purpose: '20013', orderid: order.info.orderid })) return ctx.fail(TOKEN_REFUSED)
@@ -129,6 +121,7 @@ defineControl('20013', {
     if (!taker) return ctx.fail('订单没有接单人')
     const refused = payAcceptance(ctx.world, order, taker)
     if (refused) return ctx.fail(refused)
+    packetOnAcceptance(ctx.world, order)
     finish(order, '7')
     return ctx.ok('验收成功，代练费已支付给接单人')
   },
@@ -201,19 +194,6 @@ defineControl('22003', {
     order.info.accountpwd = pwd
     return ctx.ok('修改密码成功')
   },
-})
-
-// The red packet won with a taken order: shown once, to the taker, on the first ask.
-const PACKET_AMOUNT = '2.88'
-defineOperation('api', '/api/packet/getNotPushOrderPacket', (ctx) => {
-  const user = ctx.requireUser()
-  ctx.requireFields('orderid')
-  const order = ctx.world.findOrder(ctx.query.orderid)
-  if (!order) return ctx.fail('订单不存在')
-  const packets = ctx.world.part('orderPackets')
-  if (order.takerId !== user.userid || packets.has(order.info.orderid)) return ctx.ok({ orderPacket: null })
-  packets.set(order.info.orderid, { userid: user.userid, amount: PACKET_AMOUNT })
-  return ctx.ok({ orderPacket: { orderid: order.info.orderid, amount: PACKET_AMOUNT } }, 'SUCCESS')
 })
 
 // The launch data of the one-key game launch: only for the taker of a running

@@ -52,6 +52,7 @@ export function seedContent(world: World): Content {
       { id: '701', name: '新人红包', receiveCount: '128', amount: '5.00', minimum: '30.00', maximum: '100.00', game: '王者荣耀', status: '1' },
       { id: '702', name: '周末接单红包', receiveCount: '56', amount: '10.00', minimum: '80.00', maximum: '300.00', game: '英雄联盟', status: '1' },
       { id: '703', name: '春节红包', receiveCount: '999', amount: '8.88', minimum: '50.00', maximum: '200.00', game: '和平精英', status: '0' },
+      { id: '704', name: '全民接单红包', receiveCount: '320', amount: '1.88', minimum: '10.00', maximum: '500.00', game: '', status: '1' },
     ],
     activities: [
       { id: '801', title: '接单冲榜赛', content: '<p>本月接单量前十名奖励现金。</p>', ct: '2024-05-01 00:00:00', statusStr: '进行中', status: '1' },

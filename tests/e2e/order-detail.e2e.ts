@@ -15,7 +15,7 @@ test('both sides follow a taken order to its settlement', async ({ page, newPhon
   const beater = page
   await openOrder(beater, signIn, openApp, BEATER, { orderId: orderid, type: '1', first: 'true' })
   const red = top(beater).locator('[data-overlay="red-packet"]')
-  await expect(red).toContainText('恭喜您中了2.88元红包')
+  await expect(red).toContainText('恭喜您中了5.00元红包')
   await expect(red).toContainText('赶快完成订单领取吧')
   await red.getByLabel('关闭').tap()
   await expect(red).toBeHidden()

@@ -234,7 +234,7 @@ describe('red packet, beater list and launch data', () => {
     expect(await w.call('/api/packet/getNotPushOrderPacket', { orderid: w.orderid }, B)).toMatchObject({
       result: 1,
       msg: 'SUCCESS',
-      data: { orderPacket: { amount: '2.88' } },
+      data: { orderPacket: { amount: '5.00' } },
     })
     expect(await w.call('/api/packet/getNotPushOrderPacket', { orderid: w.orderid }, B)).toMatchObject({ result: 1, msg: '', data: { orderPacket: null } })
   })
