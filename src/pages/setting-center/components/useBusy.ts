@@ -10,14 +10,14 @@ export function useBusy() {
   const busy = ref(false)
   const later = useComponentTimers()
 
-  /** Runs the call unless one is running; resolves with its outcome. */
-  async function run<T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false } | null> {
+  /** Runs the call unless one is running; resolves with its outcome (a failure with what the call rejected with). */
+  async function run<T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown } | null> {
     if (busy.value) return null
     busy.value = true
     try {
       return { ok: true, value: await call() }
-    } catch {
-      return { ok: false }
+    } catch (error) {
+      return { ok: false, error }
     } finally {
       later(() => (busy.value = false), BUSY_AFTER_MS)
     }
