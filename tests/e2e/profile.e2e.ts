@@ -13,6 +13,12 @@ const RECORD = '/pages/setting-center/nickname-card-record'
 const QQ = '/pages/setting-center/change-qqNumber'
 const AVATAR = '/pages/setting-center/change-usericon'
 
+/** A picture of a colour gradient, each row with PNG filter 0. */
+function picturePng(width: number, height: number): Buffer {
+  const row = (y: number) => Buffer.from([0, ...Array.from({ length: width }, (_, x) => [(x * 255) / width, (y * 255) / height, 160]).flat()])
+  return encodePng(width, height, 2, Buffer.concat(Array.from({ length: height }, (_, y) => row(y))))
+}
+
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const payDialog = (page: Page) => page.locator('.pay-order-modal')
 
@@ -224,7 +230,7 @@ test.describe('the avatar', () => {
     await pushPage(page, AVATAR)
     const screen = top(page, AVATAR)
     const menu = page.locator('.bottom-model')
-    const picture = { name: 'me.png', mimeType: 'image/png', buffer: encodePng(64, 48, 2, Buffer.alloc(48 * (1 + 64 * 3), 120)) }
+    const picture = { name: 'me.png', mimeType: 'image/png', buffer: picturePng(64, 48) }
 
     await screen.locator('.app-titlebar-btn[data-index="0"]').tap()
     await menu.getByRole('button', { name: '拍摄' }).tap()
