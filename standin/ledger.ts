@@ -14,7 +14,7 @@ import Big from 'big.js'
  * - "depositFreeze" / "depositRelease": the taker's deposits
  * - "orderPay" (the publisher's frozen price leaves) / "orderIncome" (the taker receives it)
  * - "refund" (a revocation's refund to the publisher) / "compensation" (deposits paid to the other side)
- * - "seed": the opening balance of a seeded or created user
+ * - "seed": the opening balance of a seeded or created user, brought in from outside
  * - "addPriceIncome": an added price received by the taker
  * - "activityReward": an activity's reward paid to the user
  * - "safeDepositDeduct" / "efficiencyDeduct": a deposit deducted by the platform
@@ -81,9 +81,10 @@ export class LedgerError extends Error {}
 /**
  * The two accounts that are not users': the platform's own (rewards and
  * rebates are paid out of it, fees and purchases paid into it) and the world
- * outside (recharges come from it, withdrawals go to it). They may fall below
- * zero; a user's account never does. Every movement that is not between two
- * users has its other leg on one of them, so the sum over all accounts stays 0.
+ * outside (recharges and opening balances come from it, withdrawals go to
+ * it). They may fall below zero; a user's account never does. Every movement
+ * that is not between two users has its other leg on one of them, so the sum
+ * over all accounts stays 0.
  */
 export const PLATFORM = '@platform'
 export const OUTSIDE = '@outside'
@@ -97,9 +98,20 @@ export function money(value: Big.BigSource): string {
   return new Big(value).toFixed(2)
 }
 
-/** Whether the text is a decimal amount a server would accept (at most two decimals). */
+/**
+ * An amount as a server reads it: digits with at most two decimals (trailing
+ * zeros aside), nothing around them. " 50", "3 ", "abc", "1.234", "-1" and
+ * "1e3" are no amounts: null.
+ */
+export function parseAmount(text: unknown): Big | null {
+  if (typeof text !== 'string' || !/^\d+(\.\d+)?$/.test(text)) return null
+  const decimals = text.includes('.') ? text.slice(text.indexOf('.') + 1).replace(/0+$/, '').length : 0
+  return decimals > 2 ? null : new Big(text)
+}
+
+/** Whether the text is an amount a server would accept (see parseAmount). */
 export function isMoneyText(text: unknown): text is string {
-  return typeof text === 'string' && /^\d+(\.\d{1,2})?$/.test(text.trim())
+  return parseAmount(text) !== null
 }
 
 export interface Posting {
@@ -113,11 +125,28 @@ export interface Posting {
   time?: string
 }
 
+export interface LedgerOptions {
+  /** Let users' balances fall below zero (a scratch ledger that only sums up a journey). */
+  overdraft?: boolean
+}
+
+/**
+ * The rules the ledger keeps itself: no user's available balance or frozen
+ * sum goes below zero; what is frozen is frozen for one order (or for none,
+ * order id "") and only that order's own frozen money is released or paid
+ * out; a movement that changes what a user holds in all has its other leg on
+ * another account, in the same call; a group of postings run through
+ * `atomic` stands or falls whole.
+ */
 export class Ledger {
   entries: LedgerEntry[] = []
   private seq = 0
+  private clock: string | undefined
 
-  constructor(private readonly now: () => string) {}
+  constructor(
+    private readonly now: () => string,
+    private readonly options: LedgerOptions = {},
+  ) {}
 
   /** The user's available balance and frozen sum. */
   balance(userid: string): { available: Big; frozen: Big } {
@@ -131,16 +160,41 @@ export class Ledger {
     return { available, frozen }
   }
 
-  /** Adds one entry; refuses (LedgerError, the Chinese reason) one that would leave a negative balance or frozen sum. */
+  /** What the user holds frozen for the order ("" for money frozen for no order). */
+  heldFor(userid: string, orderid: string): Big {
+    return this.entries.filter((e) => e.userid === userid && e.orderid === orderid).reduce((sum, e) => sum.plus(e.frozen), new Big(0))
+  }
+
+  /** The sum of everything every account holds, users, PLATFORM and OUTSIDE: 0 after any journey. */
+  total(): Big {
+    return this.entries.reduce((sum, e) => sum.plus(e.available).plus(e.frozen), new Big(0))
+  }
+
+  /**
+   * Adds one entry that moves money within the user's own account (between
+   * the available balance and the frozen sum, as freeze and release do).
+   * Refuses (LedgerError, the Chinese reason) one that would leave a negative
+   * balance or take more than the order froze. A posting that changes what
+   * the user holds in all is refused outright: it needs its other leg
+   * (transfer, payFrozen).
+   */
   post(userid: string, p: Posting): LedgerEntry {
+    if (!new Big(p.available ?? 0).plus(p.frozen ?? 0).eq(0)) {
+      throw new Error(`stand-in ledger: a "${p.kind}" posting of ${userid} has no other leg; use transfer or payFrozen`)
+    }
+    return this.entry(userid, p)
+  }
+
+  private entry(userid: string, p: Posting): LedgerEntry {
     const da = new Big(p.available ?? 0)
     const df = new Big(p.frozen ?? 0)
+    const orderid = p.orderid ?? ''
     const { available, frozen } = this.balance(userid)
     const a = available.plus(da)
     const f = frozen.plus(df)
-    if (!isSystemAccount(userid)) {
+    if (!isSystemAccount(userid) && !this.options.overdraft) {
       if (a.lt(0)) throw new LedgerError('余额不足')
-      if (f.lt(0)) throw new LedgerError('冻结金额不足')
+      if (f.lt(0) || (df.lt(0) && this.heldFor(userid, orderid).plus(df).lt(0))) throw new LedgerError('冻结金额不足')
     }
     this.seq += 1
     const entry: LedgerEntry = {
@@ -151,52 +205,83 @@ export class Ledger {
       frozen: money(df),
       availableAfter: money(a),
       frozenAfter: money(f),
-      orderid: p.orderid ?? '',
+      orderid,
       remark: p.remark,
-      time: p.time ?? this.now(),
+      time: p.time ?? this.clock ?? this.now(),
     }
     this.entries.push(entry)
     return entry
   }
 
-  /** Moves an amount from the available balance into the frozen sum. */
+  /** Runs a group of postings as one: when any of them throws, the ones already made are taken back. */
+  atomic<T>(run: () => T): T {
+    const mark = this.entries.length
+    const seq = this.seq
+    try {
+      return run()
+    } catch (e) {
+      this.entries.length = mark
+      this.seq = seq
+      throw e
+    }
+  }
+
+  /** Runs postings dated at `time` instead of now (seeded journeys). */
+  dated<T>(time: string, run: () => T): T {
+    const before = this.clock
+    this.clock = time
+    try {
+      return run()
+    } finally {
+      this.clock = before
+    }
+  }
+
+  /** Moves an amount from the available balance into the frozen sum, for the order. */
   freeze(userid: string, amount: Big.BigSource, kind: LedgerKind, remark: string, orderid = ''): LedgerEntry {
-    return this.post(userid, { kind, available: new Big(amount).times(-1), frozen: amount, remark, orderid })
+    const a = positive(amount)
+    return this.post(userid, { kind, available: a.times(-1), frozen: a, remark, orderid })
   }
 
-  /** Moves an amount from the frozen sum back to the available balance. */
+  /** Moves an amount that the order froze back to the available balance. */
   release(userid: string, amount: Big.BigSource, kind: LedgerKind, remark: string, orderid = ''): LedgerEntry {
-    return this.post(userid, { kind, available: amount, frozen: new Big(amount).times(-1), remark, orderid })
+    const a = positive(amount)
+    return this.post(userid, { kind, available: a, frozen: a.times(-1), remark, orderid })
   }
 
-  /** Pays an amount out of one user's frozen sum into another's available balance. */
+  /** Pays an amount out of what one user froze for the order into another's available balance, both legs at once. */
   payFrozen(from: string, to: string, amount: Big.BigSource, kinds: [LedgerKind, LedgerKind], remarks: [string, string], orderid = ''): void {
-    this.post(from, { kind: kinds[0], frozen: new Big(amount).times(-1), remark: remarks[0], orderid })
-    this.post(to, { kind: kinds[1], available: amount, remark: remarks[1], orderid })
+    const a = positive(amount)
+    this.atomic(() => {
+      this.entry(from, { kind: kinds[0], frozen: a.times(-1), remark: remarks[0], orderid })
+      this.entry(to, { kind: kinds[1], available: a, remark: remarks[1], orderid })
+    })
   }
 
   /**
    * Moves an amount from one account's available balance to another's, both
-   * legs at once: a reward or rebate (from PLATFORM to a user), a fee or a
-   * purchase (from a user to PLATFORM). Refused whole ("余额不足") when the
-   * payer is short. `kind` and `remark` name the user's leg; the system
-   * account's leg is a "counterpart" entry with the same remark.
+   * legs at once: a recharge (from OUTSIDE), a withdrawal (to OUTSIDE), a
+   * reward or rebate (from PLATFORM to a user), a fee or a purchase (from a
+   * user to PLATFORM). Refused whole ("余额不足") when the payer is short.
+   * `kind` and `remark` name the user's leg; the system account's leg is a
+   * "counterpart" entry with the same remark.
    */
   transfer(from: string, to: string, amount: Big.BigSource, kind: LedgerKind, remark: string, orderid = ''): void {
-    const a = new Big(amount)
-    if (a.lte(0)) throw new LedgerError('金额不正确')
-    const mark = this.entries.length
-    try {
-      this.post(from, { kind: isSystemAccount(from) ? 'counterpart' : kind, available: a.times(-1), remark, orderid })
-      this.post(to, { kind: isSystemAccount(to) ? 'counterpart' : kind, available: a, remark, orderid })
-    } catch (e) {
-      this.entries.length = mark
-      throw e
-    }
+    const a = positive(amount)
+    this.atomic(() => {
+      this.entry(from, { kind: isSystemAccount(from) ? 'counterpart' : kind, available: a.times(-1), remark, orderid })
+      this.entry(to, { kind: isSystemAccount(to) ? 'counterpart' : kind, available: a, remark, orderid })
+    })
   }
 
   /** The user's entries, newest first. */
   of(userid: string): LedgerEntry[] {
     return this.entries.filter((e) => e.userid === userid).reverse()
   }
+}
+
+function positive(amount: Big.BigSource): Big {
+  const a = new Big(amount)
+  if (a.lte(0)) throw new LedgerError('金额不正确')
+  return a
 }

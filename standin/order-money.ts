@@ -1,14 +1,15 @@
 // The money of an order's life, in one place: the price frozen at publishing
 // (and raised by added prices), the deposits frozen at taking, the payout at
-// acceptance, the split of an agreed revocation and the release of an open
-// order that is taken off or deleted. Every move goes through the world's
-// ledger; the statement reads its remarks.
+// acceptance, the split of an agreed revocation or a ruling and the release of
+// an open order that is taken off or deleted; and the seeded orders' journeys
+// through the same postings. Every move goes through the world's ledger; the
+// statement reads its remarks.
 import Big from 'big.js'
-import { LedgerError, type Ledger } from './ledger.ts'
+import { Ledger, LedgerError, OUTSIDE } from './ledger.ts'
 import { setStatus } from './order-machine.ts'
 import { orderRecord } from './seed/orders.ts'
 import { nowText } from './time.ts'
-import type { OrderInfo, World, WorldOrder, WorldUser } from './world.ts'
+import type { OpeningBalance, OrderInfo, World, WorldOrder, WorldUser } from './world.ts'
 
 /** The taker's deposits of an order: safety plus efficiency deposit. */
 export function depositsOf(info: Pick<OrderInfo, 'safedeposit' | 'efficiency'>): Big {
@@ -18,19 +19,42 @@ export function depositsOf(info: Pick<OrderInfo, 'safedeposit' | 'efficiency'>):
 const about = (orderid: string) => `（订单号${orderid}）`
 
 /**
- * Runs a group of postings as one: when any of them is refused, the ones
- * already made are taken back and the refusal's reason is answered.
+ * Runs a group of postings as one (`ledger.atomic`): when any of them is
+ * refused, the ones already made are taken back and the refusal's reason is
+ * answered.
  */
 export function atomically(ledger: Ledger, post: () => void): string | null {
-  const mark = ledger.entries.length
   try {
-    post()
+    ledger.atomic(post)
     return null
   } catch (e) {
-    ledger.entries.length = mark
     if (e instanceof LedgerError) return e.message
     throw e
   }
+}
+
+/** An account's opening balance, brought in from outside and dated `time`; its frozen part is frozen for no order. */
+export function openAccount(ledger: Ledger, userid: string, opening: OpeningBalance, time: string): void {
+  const total = new Big(opening.availableAmount).plus(opening.freezeAmount)
+  if (!total.gt(0)) return
+  ledger.dated(time, () =>
+    ledger.atomic(() => {
+      ledger.transfer(OUTSIDE, userid, total, 'seed', '期初余额')
+      if (new Big(opening.freezeAmount).gt(0)) ledger.freeze(userid, opening.freezeAmount, 'seed', '期初冻结')
+    }),
+  )
+}
+
+/** The price frozen for the order; a free order (for chosen beaters) freezes nothing. */
+function freezePrice(world: World, order: WorldOrder): void {
+  const { orderid, unitprice } = order.info
+  if (new Big(unitprice).gt(0)) world.ledger.freeze(order.publisherId, unitprice, 'publishFreeze', `发布订单冻结代练费${about(orderid)}`, orderid)
+}
+
+function freezeDeposits(world: World, order: WorldOrder, takerId: string): void {
+  const deposits = depositsOf(order.info)
+  const { orderid } = order.info
+  if (deposits.gt(0)) world.ledger.freeze(takerId, deposits, 'depositFreeze', `接单冻结保证金${about(orderid)}`, orderid)
 }
 
 /**
@@ -40,17 +64,15 @@ export function atomically(ledger: Ledger, post: () => void): string | null {
  */
 export function publishOrder(world: World, publisher: WorldUser, fields: Partial<OrderInfo> & Pick<OrderInfo, 'gameid'>): WorldOrder {
   const info = orderRecord(world, { sellername: publisher.nickname, linktel: publisher.tel, qq: publisher.qq, ...fields, orderstatus: '1' })
-  world.ledger.freeze(publisher.userid, info.unitprice, 'publishFreeze', `发布订单冻结代练费${about(info.orderid)}`, info.orderid)
   const order: WorldOrder = { info, publisherId: publisher.userid }
+  freezePrice(world, order)
   world.orders.push(order)
   return order
 }
 
 /** The order taken by the beater with the deposits frozen; throws LedgerError when the balance does not cover them. */
 export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): void {
-  const deposits = depositsOf(order.info)
-  const { orderid } = order.info
-  if (deposits.gt(0)) world.ledger.freeze(beater.userid, deposits, 'depositFreeze', `接单冻结保证金${about(orderid)}`, orderid)
+  freezeDeposits(world, order, beater.userid)
   order.takerId = beater.userid
   setStatus(order, '3')
   order.info.receivetime = nowText()
@@ -59,9 +81,7 @@ export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): v
 
 /** What the publisher holds frozen for the order: the net of its price entries (publishing, added prices, payouts). */
 export function frozenPrice(world: World, order: WorldOrder): Big {
-  return world.ledger.entries
-    .filter((e) => e.userid === order.publisherId && e.orderid === order.info.orderid)
-    .reduce((sum, e) => sum.plus(e.frozen), new Big(0))
+  return world.ledger.heldFor(order.publisherId, order.info.orderid)
 }
 
 /** More of the publisher's balance frozen for the order, and the price raised by it; the ledger's refusal or null. */
@@ -74,29 +94,35 @@ export function addPrice(world: World, order: WorldOrder, amount: Big): string |
   return refused
 }
 
-/** Acceptance: the frozen price goes to the taker, the deposits are released; the ledger's refusal or null. */
+/**
+ * Acceptance: the price that the order froze goes to the taker, the deposits
+ * it froze are released; the ledger's refusal ("冻结金额不足" when the order
+ * holds less) or null.
+ */
 export function payAcceptance(world: World, order: WorldOrder, taker: string): string | null {
   const { orderid, unitprice } = order.info
   const ledger = world.ledger
   return atomically(ledger, () => {
-    ledger.payFrozen(
-      order.publisherId,
-      taker,
-      unitprice,
-      ['orderPay', 'orderIncome'],
-      [`支付全部代练费${about(orderid)}`, `获得全部代练费${about(orderid)}`],
-      orderid,
-    )
+    if (new Big(unitprice).gt(0))
+      ledger.payFrozen(
+        order.publisherId,
+        taker,
+        unitprice,
+        ['orderPay', 'orderIncome'],
+        [`支付全部代练费${about(orderid)}`, `获得全部代练费${about(orderid)}`],
+        orderid,
+      )
     const deposits = depositsOf(order.info)
     if (deposits.gt(0)) ledger.release(taker, deposits, 'depositRelease', `订单完成解冻保证金${about(orderid)}`, orderid)
   })
 }
 
 /**
- * An agreed revocation: `refundment` of the price goes to the taker and the
- * rest back to the publisher; `bail` of the deposits goes to the publisher
- * and the rest back to the taker. The amounts are checked by the caller.
- * Answers the ledger's refusal or null.
+ * An agreed revocation, or a ruling: `refundment` of the price goes to the
+ * taker and the rest back to the publisher; `bail` of the deposits goes to
+ * the publisher and the rest back to the taker, all out of what the order
+ * froze. The amounts are checked by the caller. Answers the ledger's refusal
+ * or null.
  */
 export function settleRevocation(world: World, order: WorldOrder, taker: string, refundment: Big, bail: Big): string | null {
   const { orderid } = order.info
@@ -135,31 +161,61 @@ export function releasePrice(world: World, order: WorldOrder, why: '下架' | '�
   })
 }
 
-/** Statuses in which the publisher's price is still frozen, and those in which the taker's deposits are too. */
-const PRICE_HELD = new Set(['1', '3', '4', '6', '9', '11', 'iszcz'])
-const DEPOSITS_HELD = new Set(['3', '4', '6', '9', '11', 'iszcz'])
+/** Throws a refusal that seeding cannot meet: the seeded figures are wrong. */
+function must(refused: string | null, order: WorldOrder): void {
+  if (refused) throw new Error(`stand-in seed: order ${order.info.orderid} (${order.info.orderstatus}): ${refused}`)
+}
 
-/**
- * The money that seeded orders hold, as entries of their own dated at the
- * order's creation: the price frozen for every open or running order and the
- * deposits for every running one. The opening balances stay what they are;
- * the frozen sums become what the orders hold.
- */
-export function seedHeldMoney(world: World, orders: readonly WorldOrder[]): void {
-  for (const order of orders) {
-    const { orderid, orderstatus, createtime } = order.info
-    if (PRICE_HELD.has(orderstatus)) {
-      world.ledger.post(order.publisherId, {
-        kind: 'publishFreeze',
-        frozen: order.info.unitprice,
-        remark: `发布订单冻结代练费${about(orderid)}`,
-        orderid,
-        time: createtime,
-      })
-    }
-    const deposits = depositsOf(order.info)
-    if (order.takerId && DEPOSITS_HELD.has(orderstatus) && deposits.gt(0)) {
-      world.ledger.post(order.takerId, { kind: 'depositFreeze', frozen: deposits, remark: `接单冻结保证金${about(orderid)}`, orderid, time: createtime })
+/** How a seeded order in a settled status was settled; nothing for one that still holds its money. */
+function settleSeeded(world: World, order: WorldOrder): void {
+  const taker = order.takerId
+  const zero = new Big(0)
+  switch (order.info.orderstatus) {
+    case '2':
+      return must(releasePrice(world, order, '下架'), order)
+    case '7':
+    case '8':
+      return must(taker ? payAcceptance(world, order, taker) : '订单没有接单人', order)
+    case '5':
+    case '10':
+    case 'iszhc':
+    case 'qzcx': {
+      // the ruling's split where there is one, else the agreed one, else all back
+      const arb = order.arbitration
+      const refundment = new Big(arb?.refundment ?? order.repeal?.refundment ?? zero)
+      const bail = new Big(arb?.pcje ?? order.repeal?.bail ?? zero)
+      return must(taker ? settleRevocation(world, order, taker, refundment, bail) : '订单没有接单人', order)
     }
   }
+}
+
+/** The seeded orders' journeys in three rounds, each posting dated as the order says: publishing, taking, settling. */
+function seededJourneys(world: World): void {
+  const { ledger, orders } = world
+  for (const o of orders) ledger.dated(o.info.createtime, () => freezePrice(world, o))
+  for (const o of orders) if (o.takerId) ledger.dated(o.info.receivetime || o.info.createtime, () => freezeDeposits(world, o, o.takerId!))
+  for (const o of orders) ledger.dated(o.info.finishtime || o.info.lastmodifytime, () => settleSeeded(world, o))
+}
+
+/**
+ * The seeded users' money on the world's (fresh) ledger: what each brought
+ * in is found by running the journeys once on a scratch ledger that may go
+ * below zero, so that after the real run every seeded user ends with
+ * `openings` (the template's figures): then the opening balances and the
+ * journeys are booked.
+ */
+export function seedMoney(world: World, openings: ReadonlyMap<string, OpeningBalance>): void {
+  const real = world.ledger
+  world.ledger = new Ledger(nowText, { overdraft: true })
+  seededJourneys(world)
+  const scratch = world.ledger
+  world.ledger = real
+  for (const [userid, opening] of openings) {
+    const user = world.findUserById(userid)
+    if (!user) continue
+    const moved = scratch.balance(userid).available
+    const brought = { availableAmount: new Big(opening.availableAmount).minus(moved).toFixed(2), freezeAmount: opening.freezeAmount }
+    openAccount(real, userid, brought, user.createtime)
+  }
+  seededJourneys(world)
 }

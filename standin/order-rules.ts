@@ -3,7 +3,7 @@
 // time and price and the game-password change are not in `top` (the order
 // page offers them by its own rules); `pageGrants` says when the platform
 // accepts them.
-import type { World, WorldOrder, WorldUser } from './world.ts'
+import type { OrderInfo, World, WorldOrder, WorldUser } from './world.ts'
 
 export type Side = 'publisher' | 'taker' | 'other'
 
@@ -12,6 +12,20 @@ export function sideOf(order: WorldOrder, user: WorldUser | undefined): Side {
   if (order.publisherId === user.userid) return 'publisher'
   if (order.takerId === user.userid) return 'taker'
   return 'other'
+}
+
+/** What only the order's two sides see: the game account and the owner's contacts. */
+const PRIVATE_FIELDS = ['accountvalue', 'accountpwd', 'rolename', 'autologinphone', 'linktel', 'qq'] as const
+
+/**
+ * The order record as this viewer may see it: the whole record for either
+ * side, and for anyone else (or no session) the record without its account
+ * and its owner's contacts. Every reply that shows orders to strangers uses it.
+ */
+export function orderView(order: WorldOrder, viewer: WorldUser | undefined): Partial<OrderInfo> {
+  const info: Partial<OrderInfo> = { ...order.info }
+  if (sideOf(order, viewer) === 'other') for (const key of PRIVATE_FIELDS) delete info[key]
+  return info
 }
 
 type Grants = Partial<Record<Side, string[]>>

@@ -91,7 +91,15 @@ function amountOn(entry: LedgerEntry, tab: StatementTab): string {
   return new Big(entry.available).eq(0) ? entry.frozen : entry.available
 }
 
-function stateText(entry: LedgerEntry, tab: StatementTab): string {
+/** Whether the user still holds money frozen for the entry's order. */
+function stillHeld(entry: LedgerEntry, all: readonly LedgerEntry[]): boolean {
+  return all
+    .filter((e) => e.userid === entry.userid && e.orderid === entry.orderid)
+    .reduce((sum, e) => sum.plus(e.frozen), new Big(0))
+    .gt(0)
+}
+
+function stateText(entry: LedgerEntry, tab: StatementTab, all: readonly LedgerEntry[]): string {
   switch (entry.kind) {
     case 'recharge':
       return '充值成功'
@@ -101,13 +109,14 @@ function stateText(entry: LedgerEntry, tab: StatementTab): string {
     case 'publishFreeze':
     case 'depositFreeze':
     case 'addPrice':
-      return '冻结中'
+      // a freeze is over once its order settled or gave the money back
+      return stillHeld(entry, all) ? '冻结中' : '已完成'
     case 'publishRelease':
     case 'depositRelease':
     case 'refund':
       return '已解冻'
     default:
-      return tab === '2' && new Big(entry.frozen).gt(0) ? '冻结中' : '已完成'
+      return tab === '2' && new Big(entry.frozen).gt(0) && stillHeld(entry, all) ? '冻结中' : '已完成'
   }
 }
 
@@ -133,6 +142,6 @@ export function statementRows(mine: readonly LedgerEntry[], all: readonly Ledger
       describe: e.remark,
       lastmodifydate: e.time,
       partprice: amountOn(e, q.tab),
-      status_detail: stateText(e, q.tab),
+      status_detail: stateText(e, q.tab, all),
     }))
 }

@@ -1,214 +1,55 @@
 // The stand-in's in-memory world: users, games, orders and the app-wide
 // records, seeded from a scenario. Handler files read and change it through
 // the request context; they add their own collections with defineWorldPart.
+// The records' types are in world-types.ts and the seeded users in
+// seed/users.ts; this module re-exports both, so handler files import every
+// name from here and merge into the types through `declare module '../world.ts'`.
 import { randomBytes } from 'node:crypto'
 import { seedGames } from './seed/games.ts'
 import { seedContent } from './seed/content.ts'
 import { seedOrders } from './seed/orders.ts'
+import { publisherRelations, seededAccounts, SMS_CODE, templates } from './seed/users.ts'
 import { Ledger, money as moneyText } from './ledger.ts'
-import { seedHeldMoney } from './order-money.ts'
+import { openAccount, seedMoney } from './order-money.ts'
 import { nowText } from './time.ts'
 import { Points } from './points.ts'
+import type {
+  AccountInfo,
+  Activity,
+  BannerInfo,
+  GameItem,
+  Goods,
+  NoticeInfo,
+  OpeningBalance,
+  PublicUser,
+  RedPacket,
+  UserTemplate,
+  WorldOrder,
+  WorldUser,
+} from './world-types.ts'
 
-/** Balances as decimal texts in yuan. */
-export interface AccountInfo {
-  availableAmount: string
-  freezeAmount: string
-  accountAmount: string
-  yesterdayProfit: string
-  orderAmount: string
-}
+export type {
+  AccountInfo,
+  Activity,
+  ArbitrationRecord,
+  BannerInfo,
+  GameArea,
+  GameItem,
+  GameServer,
+  Goods,
+  NoticeInfo,
+  OpeningBalance,
+  OrderInfo,
+  OrderRemark,
+  PublicUser,
+  RedPacket,
+  RepealRecord,
+  UserTemplate,
+  WorldOrder,
+  WorldUser,
+} from './world-types.ts'
+export { isUserTemplate, seededAccounts, SMS_CODE, userTemplates } from './seed/users.ts'
 
-export type UserTemplate = 'publisher' | 'beater' | 'new' | 'loginCheckSms' | 'loginCheckReserved'
-
-export interface WorldUser {
-  userid: string
-  nickname: string
-  /** The bound phone number, which is also the sign-in account. */
-  tel: string
-  /** A user name that signs in as well as the phone number. */
-  username: string
-  qq: string
-  touaddr: string
-  isSetPayPassword: boolean
-  isApproved: boolean
-  totalCount: number
-  /** Sign-in password as the user types it. */
-  password: string
-  /** Trade password as the user types it; empty when none is set. */
-  tradePassword: string
-  /** Login protection: "0" none, "1" SMS code, "2" reserved message. */
-  logincheck: '0' | '1' | '2'
-  reservedMessage: string
-  /** A publisher's own beaters (the designated-beater list), some on the blacklist. */
-  relations?: { userid: string; blacklist: boolean }[]
-  /** Figures the ledger does not derive: yesterday's profit and the order amount. */
-  stats: { yesterdayProfit: string; orderAmount: string }
-  tickets: string[]
-  template: UserTemplate
-  createtime: string
-}
-
-/** The `userInfo` record as the server sends it. */
-export interface PublicUser {
-  userid: string
-  nickname: string
-  tel: string
-  qq: string
-  touaddr: string
-  isSetPayPassword: boolean
-  isApproved: boolean
-  integrals: number
-  totalCount: number
-}
-
-export interface GameServer {
-  name: string
-}
-export interface GameArea {
-  name: string
-  list: GameServer[]
-}
-export interface GameItem {
-  id: string
-  name: string
-  logo: string
-  shortname: string
-  /** Order-type names in the server's order. */
-  dltype: string[]
-  list: GameArea[]
-  /** Grades; "不限" means no restriction. */
-  level: { name: string }[]
-}
-
-/** One order as the server sends it: every value is text. */
-export interface OrderInfo {
-  orderid: string
-  ordertitle: string
-  gameid: string
-  gamename: string
-  areaname: string
-  servername: string
-  dltype: string
-  orderorgin: string
-  orginuserid: string
-  orderstatus: string
-  orderstatusname: string
-  unitprice: string
-  safedeposit: string
-  efficiency: string
-  requiretime: string
-  surplustime: string
-  sellername: string
-  createtime: string
-  receivetime: string
-  dlwctime: string
-  finishtime: string
-  lastmodifytime: string
-  views: string
-  concernNum: string
-  singGame: string
-  accountvalue: string
-  accountpwd: string
-  rolename: string
-  autologinphone: string
-  dlcontent: string
-  otherdesc: string
-  linktel: string
-  qq: string
-}
-
-/** A revocation request: `refundment` of the price to the taker, `bail` of the deposits to the publisher. */
-export interface RepealRecord {
-  refundment: string
-  bail: string
-  reason: string
-  /** who asked for it */
-  by: string
-  /** the status the order had before the request */
-  fromStatus: string
-}
-
-/** An arbitration: the request's reason and, once ruled, the ruling. */
-export interface ArbitrationRecord {
-  reason: string
-  by: string
-  fromStatus: string
-  instruction?: string
-  refundment?: string
-  pcje?: string
-}
-
-/** A user's own remark on an order. */
-export interface OrderRemark {
-  title: string
-  content: string
-  price: string
-}
-
-export interface WorldOrder {
-  info: OrderInfo
-  publisherId: string
-  takerId?: string
-  repeal?: RepealRecord
-  arbitration?: ArbitrationRecord
-  /** remarks by user id */
-  remarks?: Record<string, OrderRemark>
-  /** ids of the users who follow the order */
-  followers?: string[]
-  /** the quoted price an order from a quote was published with (`verifyphone` of releaseOrder) */
-  verifyphone?: string
-}
-
-export interface NoticeInfo {
-  noticeid: string
-  title: string
-  content: string
-  linkurl: string
-  isread: string
-  createtime: string
-}
-
-export interface BannerInfo {
-  imgurl: string
-  linkurl: string
-  adverttype: string
-  position: string
-}
-
-/** A red-packet rule of the red-packet hall. */
-export interface RedPacket {
-  id: string
-  name: string
-  receiveCount: string
-  amount: string
-  minimum: string
-  maximum: string
-  game: string
-  /** "0" expired. */
-  status: string
-}
-
-export interface Activity {
-  id: string
-  title: string
-  content: string
-  ct: string
-  statusStr: string
-  /** "1" running, "2" not started, "3" ended. */
-  status: string
-}
-
-export interface Goods {
-  id: string
-  name: string
-  picUrl: string
-  points: number
-  stock: number
-  detail: string
-}
-
-/** Collections that handler files add; see defineWorldPart. */
 export interface WorldParts {}
 
 type PartSeed<K extends keyof WorldParts> = (world: World) => WorldParts[K]
@@ -240,10 +81,9 @@ export function scenarioNames(): string[] {
 defineScenario('default', () => {})
 defineScenario('empty', (world) => {
   world.games.length = 0
-  // the orders go, and with them what they held
-  const gone = new Set(world.orders.map((o) => o.info.orderid))
-  world.ledger.entries = world.ledger.entries.filter((e) => !gone.has(e.orderid))
+  // the orders go, and with them what they moved
   world.orders.length = 0
+  world.seedMoney()
   world.notices.length = 0
   world.banners.length = 0
   world.redPackets.length = 0
@@ -251,113 +91,6 @@ defineScenario('empty', (world) => {
   world.goods.length = 0
   for (const u of world.users) u.stats.orderAmount = '0.00'
 })
-
-export const SMS_CODE = '123456'
-
-/** An opening balance: what is available and what is frozen. */
-export interface OpeningBalance {
-  availableAmount: string
-  freezeAmount: string
-}
-
-interface Template {
-  nickname: string
-  username: string
-  balance: OpeningBalance & WorldUser['stats']
-  isSetPayPassword: boolean
-  isApproved: boolean
-  integrals: number
-  totalCount: number
-  logincheck: WorldUser['logincheck']
-  reservedMessage: string
-}
-
-const money = (available: string, freeze: string, order: string, profit = '0.00'): Template['balance'] => ({
-  availableAmount: available,
-  freezeAmount: freeze,
-  yesterdayProfit: profit,
-  orderAmount: order,
-})
-
-const templates: Record<UserTemplate, Template> = {
-  publisher: {
-    nickname: '竞帆上家',
-    username: 'shangjia',
-    balance: money('1000.00', '0.00', '150.00'),
-    isSetPayPassword: true,
-    isApproved: true,
-    integrals: 1200,
-    totalCount: 2,
-    logincheck: '0',
-    reservedMessage: '',
-  },
-  beater: {
-    nickname: '王者打手',
-    username: 'dashou',
-    balance: money('500.00', '0.00', '0.00', '36.50'),
-    isSetPayPassword: true,
-    isApproved: true,
-    integrals: 300,
-    totalCount: 1,
-    logincheck: '0',
-    reservedMessage: '',
-  },
-  new: {
-    nickname: '新用户',
-    username: 'xinyonghu',
-    balance: money('0.00', '0.00', '0.00'),
-    isSetPayPassword: false,
-    isApproved: false,
-    integrals: 0,
-    totalCount: 0,
-    logincheck: '0',
-    reservedMessage: '',
-  },
-  loginCheckSms: {
-    nickname: '短信验证用户',
-    username: 'duanxin',
-    balance: money('88.00', '0.00', '0.00'),
-    isSetPayPassword: true,
-    isApproved: true,
-    integrals: 50,
-    totalCount: 0,
-    logincheck: '1',
-    reservedMessage: '',
-  },
-  loginCheckReserved: {
-    nickname: '预留信息用户',
-    username: 'yuliu',
-    balance: money('66.00', '0.00', '0.00'),
-    isSetPayPassword: true,
-    isApproved: true,
-    integrals: 20,
-    totalCount: 0,
-    logincheck: '2',
-    reservedMessage: '竞帆666',
-  },
-}
-
-/** A publisher's beaters: two of the seeded users, and the new user on the blacklist. */
-const publisherRelations = (): WorldUser['relations'] => [
-  { userid: '100002', blacklist: false },
-  { userid: '100004', blacklist: false },
-  { userid: '100003', blacklist: true },
-]
-
-export const userTemplates = Object.keys(templates) as UserTemplate[]
-
-export function isUserTemplate(name: unknown): name is UserTemplate {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(templates, name)
-}
-
-/** The seeded accounts: template, account, password (printed at start). */
-export const seededAccounts: { template: UserTemplate; account: string; password: string; tradePassword: string; note: string }[] = [
-  { template: 'publisher', account: '13800000001', password: 'abc12345', tradePassword: '123456', note: '发单者，有各状态订单' },
-  { template: 'beater', account: '13800000002', password: 'abc12345', tradePassword: '123456', note: '打手，接了上家的订单' },
-  { template: 'new', account: '13800000003', password: 'abc12345', tradePassword: '', note: '新用户，没有订单，没有交易密码' },
-  { template: 'loginCheckSms', account: '13800000004', password: 'abc12345', tradePassword: '123456', note: `登录保护：短信验证码 ${SMS_CODE}` },
-  { template: 'loginCheckReserved', account: '13800000005', password: 'abc12345', tradePassword: '123456', note: '登录保护：预留信息 竞帆666' },
-]
 
 export interface WorldOptions {
   /** The stand-in's origin, for the addresses the world hands out. */
@@ -385,6 +118,8 @@ export class World {
   private counters = new Map<string, number>()
   private parts = new Map<string, unknown>()
   private phoneSeq = 0
+  /** What the seeded users hold once the seeded orders' journeys are through. */
+  private seededOpenings = new Map<string, OpeningBalance>()
 
   constructor(options: WorldOptions) {
     this.origin = options.origin
@@ -398,7 +133,7 @@ export class World {
     }
     this.games = seedGames(this.staticUrl)
     this.orders = seedOrders(this)
-    seedHeldMoney(this, this.orders)
+    this.seedMoney()
     Object.assign(this, seedContent(this))
     apply(this)
   }
@@ -409,6 +144,17 @@ export class World {
     const n = (this.counters.get(kind) ?? bases[kind] ?? 0) + 1
     this.counters.set(kind, n)
     return String(n)
+  }
+
+  /**
+   * Books the seeded users' money anew: each one's opening balance, brought
+   * in from outside, and then the seeded orders' journeys (publishing,
+   * taking, settling) through the same postings as live ones, so that every
+   * seeded user ends with the opening figures of their template.
+   */
+  seedMoney(): void {
+    this.ledger = new Ledger(nowText)
+    seedMoney(this, this.seededOpenings)
   }
 
   /**
@@ -445,11 +191,10 @@ export class World {
       ...fields,
     }
     this.users.push(user)
-    const available = moneyText(opening.availableAmount)
-    const frozen = moneyText(opening.freezeAmount)
-    if (available !== '0.00' || frozen !== '0.00') {
-      this.ledger.post(user.userid, { kind: 'seed', available, frozen, remark: '期初余额', time: user.createtime })
-    }
+    const balance = { availableAmount: moneyText(opening.availableAmount), freezeAmount: moneyText(opening.freezeAmount) }
+    // a seeded user's money is booked with the seeded orders (seedMoney)
+    if (fresh) openAccount(this.ledger, user.userid, balance, user.createtime)
+    else this.seededOpenings.set(user.userid, balance)
     if (integrals > 0) this.points.move(user.userid, integrals, 'seed', '期初积分', user.createtime)
     return user
   }

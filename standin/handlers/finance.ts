@@ -5,7 +5,7 @@
 import Big from 'big.js'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { defineScenario, defineWorldPart, type World, type WorldUser } from '../world.ts'
-import { isMoneyText, LedgerError, money } from '../ledger.ts'
+import { LedgerError, money, OUTSIDE, parseAmount, PLATFORM } from '../ledger.ts'
 import { statementRows, type StatementTab } from '../statement.ts'
 import { defineWebPage, type WebPageReply } from '../web-pages.ts'
 import { nowText } from '../time.ts'
@@ -104,17 +104,18 @@ defineOperation('api', '/api/finance/getRechargeByType', (ctx) => {
 })
 
 /** A positive amount of at most two decimals, or the refusal's message. */
-function amountProblem(text: string | undefined, what: string): string | null {
-  if (!isMoneyText(text)) return `${what}格式错误`
-  if (new Big(text).lte(0)) return `${what}必须大于0`
-  return null
+function positiveAmount(text: string | undefined, what: string): Big | string {
+  const amount = parseAmount(text)
+  if (!amount) return `${what}格式错误`
+  if (amount.lte(0)) return `${what}必须大于0`
+  return amount
 }
 
 defineOperation('api', '/api/finance/doAddCharge', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('fptname', 'amountyuan', 'payway')
-  const problem = amountProblem(ctx.query.amountyuan, '充值金额')
-  if (problem) return ctx.fail(problem)
+  const amount = positiveAmount(ctx.query.amountyuan, '充值金额')
+  if (typeof amount === 'string') return ctx.fail(amount)
   const channel = channels.find((c) => c.fptcode === ctx.query.payway)
   if (!channel || channel.fptname !== ctx.query.fptname) return ctx.fail('支付方式不存在')
   const hasApp = ctx.query.hasWeChatAppPay ?? ''
@@ -124,7 +125,7 @@ defineOperation('api', '/api/finance/doAddCharge', (ctx) => {
   ctx.world.part('payments').push({
     fcid,
     userid: user.userid,
-    amount: money(ctx.query.amountyuan),
+    amount: money(amount),
     payway: channel.fptcode,
     fptname: channel.fptname,
     status: '1',
@@ -170,11 +171,11 @@ defineOperation('api', '/api/finance/getPayStatusByOrderId', (ctx) => {
   return ctx.ok({ status: payment.status })
 })
 
-/** Marks the payment paid and raises the balance, once. */
+/** Marks the payment paid and brings its amount in from outside, once. */
 function settlePayment(world: World, payment: Payment): void {
   if (payment.status === '2') return
+  world.ledger.transfer(OUTSIDE, payment.userid, payment.amount, 'recharge', `${payment.fptname}充值`, payment.fcid)
   payment.status = '2'
-  world.ledger.post(payment.userid, { kind: 'recharge', available: payment.amount, remark: `${payment.fptname}充值`, orderid: payment.fcid })
 }
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -380,9 +381,8 @@ export function withdrawalFee(bankname: string, amount: Big): Big {
 
 /** The amount checked against the balance, and the fee: or the refusal's message. */
 function preview(ctx: OperationContext, user: WorldUser): { amount: Big; fee: Big } | string {
-  const problem = amountProblem(ctx.query.amountyuan, '提现金额')
-  if (problem) return problem
-  const amount = new Big(ctx.query.amountyuan)
+  const amount = positiveAmount(ctx.query.amountyuan, '提现金额')
+  if (typeof amount === 'string') return amount
   if (ctx.world.ledger.balance(user.userid).available.lt(amount)) return '可用余额不足'
   const fee = withdrawalFee(ctx.query.bankname, amount)
   if (fee.gte(amount)) return '提现金额需大于手续费'
@@ -408,13 +408,17 @@ defineOperation('api', '/api/finance/doAddExtractcashNew', (ctx) => {
   if (!account || account.bankname !== ctx.query.bankname) return ctx.fail('提现账户不存在')
   const p = preview(ctx, user)
   if (typeof p === 'string') return ctx.fail(p)
-  if (!isMoneyText(ctx.query.factorage) || !new Big(ctx.query.factorage).eq(p.fee)) return ctx.fail('手续费有误，请重新提交')
+  if (!parseAmount(ctx.query.factorage)?.eq(p.fee)) return ctx.fail('手续费有误，请重新提交')
   const arrive = p.amount.minus(p.fee)
   const id = 'TX' + ctx.world.nextId('withdrawal').padStart(8, '0')
   const to = `${account.bankname}（${tailOf(account)}）`
+  const ledger = ctx.world.ledger
   try {
-    ctx.world.ledger.post(user.userid, { kind: 'withdraw', available: arrive.times(-1), remark: `提现至${to}`, orderid: id })
-    ctx.world.ledger.post(user.userid, { kind: 'withdrawFee', available: p.fee.times(-1), remark: '提现手续费', orderid: id })
+    // what arrives leaves for the payout account, the fee stays with the platform
+    ledger.atomic(() => {
+      ledger.transfer(user.userid, OUTSIDE, arrive, 'withdraw', `提现至${to}`, id)
+      ledger.transfer(user.userid, PLATFORM, p.fee, 'withdrawFee', '提现手续费', id)
+    })
   } catch (err) {
     if (err instanceof LedgerError) return ctx.fail('可用余额不足')
     throw err

@@ -4,8 +4,9 @@
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { defineScenario, type OrderInfo, type World, type WorldOrder } from '../world.ts'
 import { orderRecord } from '../seed/orders.ts'
+import { orderView } from '../order-rules.ts'
 import Big from 'big.js'
-import { isMoneyText, money } from '../ledger.ts'
+import { money, parseAmount } from '../ledger.ts'
 
 declare module '../world.ts' {
   interface OrderInfo {
@@ -19,7 +20,7 @@ const ALL = new Set(['', '全区全服', '全服'])
 /** the areas the hall's chooser adds: every server of that system */
 const SYSTEM_AREAS: Record<string, string> = { '安卓-全区': '安卓', '苹果-全区': '苹果' }
 
-const num = (v: string | undefined) => new Big(isMoneyText(v) ? v.trim() : 0)
+const num = (v: string | undefined) => parseAmount(v) ?? new Big(0)
 
 function inPriceRange(price: string, range: string): boolean {
   if (!range) return true
@@ -88,6 +89,7 @@ function listOrders(ctx: OperationContext) {
   // a visitor has nothing addressed to them; a ticket that is sent must be valid
   const user = concern || (addressed && ctx.headers.uinfo) ? ctx.requireUser() : ctx.user
   const similar = 'isqiangdan' in q && q.isqiangdan === ''
+  const sorter = sorterFor(q.sort ?? '', similar)
   const rows = ctx.world.orders
     .filter((o) => o.info.orderstatus === '1')
     .filter((o) => !concern || (!!user && (o.followers ?? []).includes(user.userid)))
@@ -95,21 +97,17 @@ function listOrders(ctx: OperationContext) {
     .filter((o) =>
       concern && !q.orderorgin ? o.info.orderorgin !== '1' || matchesChannel(o, '1', user?.userid) : matchesChannel(o, q.orderorgin ?? '', user?.userid),
     )
-    .map((o) => o.info)
-    .filter((i) => !q.gamename || i.gamename === q.gamename)
-    .filter((i) => matchesPlace(i, q.areaname ?? '', q.servername ?? ''))
-    .filter((i) => !q.dltype || i.dltype.includes(q.dltype))
-    .filter((i) => inPriceRange(i.unitprice, q.priceRange ?? ''))
-    .filter((i) => !q.beginGrade || i.begingrade === q.beginGrade)
-    .filter((i) => !q.endGrade || i.endgrade === q.endGrade)
-    .filter((i) => matchesKeyword(i, q.keyword ?? ''))
-    .sort(sorterFor(q.sort ?? '', similar))
+    .filter(({ info: i }) => !q.gamename || i.gamename === q.gamename)
+    .filter(({ info: i }) => matchesPlace(i, q.areaname ?? '', q.servername ?? ''))
+    .filter(({ info: i }) => !q.dltype || i.dltype.includes(q.dltype))
+    .filter(({ info: i }) => inPriceRange(i.unitprice, q.priceRange ?? ''))
+    .filter(({ info: i }) => !q.beginGrade || i.begingrade === q.beginGrade)
+    .filter(({ info: i }) => !q.endGrade || i.endgrade === q.endGrade)
+    .filter(({ info: i }) => matchesKeyword(i, q.keyword ?? ''))
+    .sort((a, b) => sorter(a.info, b.info))
   const size = Number(q.pageSize)
   const start = (Number(q.currentNo) - 1) * size
-  const page = rows.slice(start, start + size).map((info) => {
-    const { accountvalue: _a, accountpwd: _p, ...open } = info
-    return open
-  })
+  const page = rows.slice(start, start + size).map((o) => orderView(o, user))
   // `count`: every matching row
   return ctx.ok({ data: { data: page, count: rows.length } })
 }

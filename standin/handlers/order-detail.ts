@@ -5,7 +5,7 @@
 // standin/order-money.ts.
 import Big from 'big.js'
 import { randomBytes } from 'node:crypto'
-import { isMoneyText } from '../ledger.ts'
+import { isMoneyText, parseAmount } from '../ledger.ts'
 import { defineControl, setStatus, type ControlCall } from '../order-machine.ts'
 import { addPrice, depositsOf, payAcceptance, publishOrder, settleRevocation, takeOrder } from '../order-money.ts'
 import { pageGrants } from '../order-rules.ts'
@@ -124,7 +124,7 @@ moveTo(
 // 验收完成: the publisher's frozen price goes to the taker, the deposits are released.
 defineControl('20013', {
   run: ({ ctx, user, order }) => {
-    if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
+    if (!spendTradeToken(ctx, user, { purpose: '20013', orderid: order.info.orderid })) return ctx.fail(TOKEN_REFUSED)
     const taker = order.takerId
     if (!taker) return ctx.fail('订单没有接单人')
     const refused = payAcceptance(ctx.world, order, taker)
@@ -149,7 +149,7 @@ defineControl('20009', {
     const refundment = new Big(repeal.refundment)
     const bail = new Big(repeal.bail)
     if (refundment.gt(price) || bail.gt(deposits)) return ctx.fail('撤销金额超出订单金额')
-    if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
+    if (!spendTradeToken(ctx, user, { purpose: '20009', orderid: order.info.orderid })) return ctx.fail(TOKEN_REFUSED)
     const refused = settleRevocation(ctx.world, order, taker, refundment, bail)
     if (refused) return ctx.fail(refused)
     finish(order, '10')
@@ -181,11 +181,10 @@ defineControl('22002', {
   allowed: byPage('22002'),
   run: ({ ctx, user, order }) => {
     ctx.requireFields('unitpriceadd')
-    const text = ctx.query.unitpriceadd
-    if (!isMoneyText(text)) return ctx.fail('补款金额格式不正确')
-    const amount = new Big(text)
+    const amount = parseAmount(ctx.query.unitpriceadd)
+    if (!amount) return ctx.fail('补款金额格式不正确')
     if (amount.lte(0)) return ctx.fail('补款金额必须大于0')
-    if (!spendTradeToken(ctx, user)) return ctx.fail(TOKEN_REFUSED)
+    if (!spendTradeToken(ctx, user, { purpose: '22002', orderid: order.info.orderid })) return ctx.fail(TOKEN_REFUSED)
     const refused = addPrice(ctx.world, order, amount)
     if (refused) return ctx.fail(refused)
     return ctx.ok('增加价格成功')

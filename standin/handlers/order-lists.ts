@@ -5,6 +5,7 @@ import Big from 'big.js'
 import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
 import { setStatus } from '../order-machine.ts'
 import { orderStatusNames } from '../seed/orders.ts'
+import { OUTSIDE } from '../ledger.ts'
 import { publishOrder, releasePrice } from '../order-money.ts'
 import { defineScenario, type World, type WorldOrder, type WorldUser } from '../world.ts'
 
@@ -129,6 +130,6 @@ defineOperation('api', '/api/order/deleteOrder', (ctx) => {
  */
 defineScenario('order-lists', (world) => {
   const publisher = world.users[0]
-  world.ledger.post(publisher.userid, { kind: 'recharge', available: '350.00', remark: '充值' })
+  world.ledger.transfer(OUTSIDE, publisher.userid, '350.00', 'recharge', '充值')
   for (let n = 1; n <= 35; n++) publishOrder(world, publisher, { gameid: 'G604', ordertitle: `待接订单${n}`, unitprice: '10.00' })
 })

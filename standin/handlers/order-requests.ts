@@ -4,7 +4,7 @@
 // viewer's own remark, and the progress screenshots.
 import Big from 'big.js'
 import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
-import { isMoneyText } from '../ledger.ts'
+import { isMoneyText, parseAmount } from '../ledger.ts'
 import { defineControl, setStatus, type ControlCall } from '../order-machine.ts'
 import { sideOf } from '../order-rules.ts'
 import { nowText } from '../time.ts'
@@ -57,13 +57,15 @@ defineControl('20006', {
   run(call) {
     const { ctx, order, user, side } = call
     const q = ctx.query
-    if (!isMoneyText(q.bail ?? '') || !isMoneyText(q.refundment ?? '')) return ctx.fail('请输入正确的金额')
+    const bail = parseAmount(q.bail)
+    const refundment = parseAmount(q.refundment)
+    if (!bail || !refundment) return ctx.fail('请输入正确的金额')
     const reason = requireText(call, 'reason', 200, '请输入撤销订单原因')
     const deposits = new Big(order.info.safedeposit).plus(order.info.efficiency)
-    if (new Big(q.bail).gt(deposits)) return ctx.fail('赔偿保证金不能大于总保证金额!')
-    if (new Big(q.refundment).gt(order.info.unitprice)) return ctx.fail('支付金额不得大于总金额!')
-    if (side === 'publisher' && !spendTradeToken(ctx, user)) return ctx.fail('请先验证支付密码')
-    order.repeal = { bail: q.bail.trim(), refundment: q.refundment.trim(), reason, by: user.userid, fromStatus: order.info.orderstatus }
+    if (bail.gt(deposits)) return ctx.fail('赔偿保证金不能大于总保证金额!')
+    if (refundment.gt(order.info.unitprice)) return ctx.fail('支付金额不得大于总金额!')
+    if (side === 'publisher' && !spendTradeToken(ctx, user, { purpose: '20006', orderid: order.info.orderid })) return ctx.fail('请先验证支付密码')
+    order.repeal = { bail: q.bail, refundment: q.refundment, reason, by: user.userid, fromStatus: order.info.orderstatus }
     setStatus(order, '9')
     return ctx.ok('申请撤销成功，等待对方处理')
   },
@@ -141,7 +143,7 @@ defineOperation('api', '/api/user/addUserBak', (ctx) => {
   const content = q.content ?? ''
   if ([...title].length > 50 || [...content].length > 50) return ctx.fail('备注内容不能超过50个字')
   const order = partyOrder(ctx, user)
-  ;(order.remarks ??= {})[user.userid] = { price: q.price.trim(), title, content }
+  ;(order.remarks ??= {})[user.userid] = { price: q.price, title, content }
   return ctx.ok(null, '备注成功')
 })
 

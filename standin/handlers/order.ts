@@ -2,8 +2,9 @@
 // the revocation and arbitration records, the viewer's remark and the
 // counterparty.
 import { defineOperation } from '../registry.ts'
-import { grantsFor, sideOf } from '../order-rules.ts'
+import { grantsFor, orderView, sideOf } from '../order-rules.ts'
 import { runControl } from '../order-machine.ts'
+import { bindTradeToken } from './trade.ts'
 
 defineOperation('api', '/api/order/orderinfo', (ctx) => {
   const user = ctx.requireUser()
@@ -13,11 +14,7 @@ defineOperation('api', '/api/order/orderinfo', (ctx) => {
   const side = sideOf(order, user)
   // a party sees the whole order; anyone else only an open order, without its account
   if (side === 'other' && order.info.orderstatus !== '1') return ctx.fail('无权查看该订单')
-  const info = { ...order.info }
-  if (side === 'other') {
-    // someone else's open order: nothing of its account or its owner's contacts
-    for (const key of ['accountvalue', 'accountpwd', 'rolename', 'autologinphone', 'linktel', 'qq'] as const) delete (info as Partial<typeof info>)[key]
-  }
+  const info = orderView(order, user)
   const counterpartId = side === 'publisher' ? order.takerId : side === 'taker' ? order.publisherId : undefined
   const counterpart = ctx.world.findUserById(counterpartId)
   const repeal = order.repeal
@@ -36,5 +33,12 @@ defineOperation('api', '/api/order/orderinfo', (ctx) => {
   })
 })
 
-// Every change to a running order; the transitions are registered with defineControl.
-defineOperation('api', '/api/order/operationOrder', (ctx) => runControl(ctx))
+// Every change to a running order; the transitions are registered with
+// defineControl. A trade-password token that comes along is bound to the
+// first control and order it is presented for, whatever the answer.
+defineOperation('api', '/api/order/operationOrder', (ctx) => {
+  const user = ctx.requireUser()
+  ctx.requireFields('orderid', 'control')
+  bindTradeToken(ctx, user, { purpose: ctx.query.control, orderid: ctx.query.orderid })
+  return runControl(ctx)
+})

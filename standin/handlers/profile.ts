@@ -9,7 +9,7 @@ import { defineOperation, type OperationContext } from '../registry.ts'
 import { timeText } from '../time.ts'
 import { getUpload } from '../uploads.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
-import { spendTradeToken } from './trade.ts'
+import { bindTradeToken, spendTradeToken } from './trade.ts'
 
 /** Points for one card. */
 export const CARD_POINTS = 100
@@ -18,6 +18,7 @@ export const CARD_PRICE = '6.66'
 /** Days between two exchanges for points. */
 export const EXCHANGE_DAYS = 30
 const DAY_MS = 86_400_000
+const CARD_PURPOSE = { purpose: 'QuencyGmCard' }
 
 /**
  * One entry of a user's card history: obtained (`type` 1, by `achieveType`
@@ -172,6 +173,7 @@ defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('quency_type', 'quency_amount')
   const { quency_type: type, quency_amount: amount } = ctx.query
+  bindTradeToken(ctx, user, CARD_PURPOSE)
   if (type !== '1' && type !== '2') return ctx.fail('参数错误：quency_type')
   const state = stateOf(ctx.world, user)
   if (type === '1') {
@@ -181,7 +183,7 @@ defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
   } else if (!/^\d+(\.\d{1,2})?$/.test(amount) || !new Big(amount).eq(CARD_PRICE)) {
     return ctx.fail('购买金额不正确')
   }
-  if (!spendTradeToken(ctx, user)) return ctx.fail('请先验证支付密码')
+  if (!spendTradeToken(ctx, user, CARD_PURPOSE)) return ctx.fail('请先验证支付密码')
   const orderId = cardOrderId(ctx.world)
   try {
     if (type === '1') ctx.world.points.move(user.userid, -CARD_POINTS, 'renameCard', '兑换改名卡')

@@ -7,7 +7,7 @@ import { Refusal, defineOperation, type OperationContext } from '../registry.ts'
 import { defineWorldPart, type GameItem, type OrderInfo, type WorldOrder, type WorldUser } from '../world.ts'
 import { orderStatusNames } from '../seed/orders.ts'
 import { nowText } from '../time.ts'
-import { LedgerError, money } from '../ledger.ts'
+import { LedgerError, money, parseAmount } from '../ledger.ts'
 import { frozenPrice, publishOrder } from '../order-money.ts'
 
 declare module '../world.ts' {
@@ -124,14 +124,6 @@ const refuse = (ctx: OperationContext, msg: string): never => {
   throw new Refusal(ctx.fail(msg))
 }
 
-/** A decimal amount of at most two decimals (trailing zeros do not count), or null. */
-function amount(text: string | undefined): Big | null {
-  if (text === undefined || !/^\d+(\.\d+)?$/.test(text.trim())) return null
-  const v = new Big(text.trim())
-  const decimals = Math.max(0, v.c.length - v.e - 1)
-  return decimals > 2 ? null : v
-}
-
 const PHONE = /^1\d{10}$/
 
 /** Checks every field as the platform does; ends the call at the first fault. */
@@ -164,9 +156,9 @@ function checkRelease(ctx: OperationContext): { game: GameItem; price: Big } {
   if (designated && (q.orginuserid ?? '') !== '') {
     for (const id of q.orginuserid.split(',')) if (!ctx.world.findUserById(id)) refuse(ctx, '指定打手不存在')
   }
-  const price = amount(q.unitprice) ?? refuse(ctx, '订单价格不正确')
-  const safe = amount(q.safedeposit) ?? refuse(ctx, '安全保证金不正确')
-  const efficiency = amount(q.efficiency) ?? refuse(ctx, '效率保证金不正确')
+  const price = parseAmount(q.unitprice) ?? refuse(ctx, '订单价格不正确')
+  const safe = parseAmount(q.safedeposit) ?? refuse(ctx, '安全保证金不正确')
+  const efficiency = parseAmount(q.efficiency) ?? refuse(ctx, '效率保证金不正确')
   // only an order offered to chosen beaters may go out free or with small deposits
   if (!designated) {
     if (price.lte(0)) refuse(ctx, '订单价格不正确')
@@ -181,7 +173,7 @@ function checkRelease(ctx: OperationContext): { game: GameItem; price: Big } {
   if (q.autologinphone && !PHONE.test(q.autologinphone)) refuse(ctx, '号主手机号不正确')
   if (q.dlcontent.length > 100) refuse(ctx, '代练要求最多100个字')
   if ((q.otherdesc ?? '').length > 100) refuse(ctx, '游戏说明最多100个字')
-  if (q.verifyphone && !amount(q.verifyphone)) refuse(ctx, '报价不正确')
+  if (q.verifyphone && !parseAmount(q.verifyphone)) refuse(ctx, '报价不正确')
   return { game, price }
 }
 

@@ -6,9 +6,10 @@ import Big from 'big.js'
 import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
 import { isMoneyText } from '../ledger.ts'
 import { depositsOf, takeOrder } from '../order-money.ts'
+import { orderView } from '../order-rules.ts'
 import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldOrder, type WorldUser } from '../world.ts'
-import { spendTradeToken } from './trade.ts'
+import { bindTradeToken, spendTradeToken } from './trade.ts'
 
 /** A taker audit as submitted; `approved` once the platform passed it. */
 export interface TakerAudit {
@@ -66,17 +67,6 @@ function takeRefusal(world: World, order: WorldOrder, user: WorldUser): { msg: s
   return undefined
 }
 
-/** What a viewer who is not a party may see of an order: no game account. */
-function publicInfo(order: WorldOrder, user: WorldUser | undefined) {
-  const info: Partial<WorldOrder['info']> = { ...order.info }
-  const party = user && (order.publisherId === user.userid || order.takerId === user.userid)
-  if (!party) {
-    delete info.accountvalue
-    delete info.accountpwd
-  }
-  return info
-}
-
 function publisherFigures(world: World, publisherId: string) {
   const publisher = world.findUserById(publisherId)
   const own = world.orders.filter((o) => o.publisherId === publisherId)
@@ -95,10 +85,10 @@ defineOperation('api', '/api/order/receiveOrderInfo', (ctx) => {
   const similar = ctx.world.orders
     .filter((o) => o !== order && o.info.orderstatus === '1' && o.info.gamename === order.info.gamename)
     .slice(0, 3)
-    .map((o) => ({ ...publicInfo(o, user), nickname: ctx.world.findUserById(o.publisherId)?.nickname ?? '' }))
+    .map((o) => ({ ...orderView(o, user), nickname: ctx.world.findUserById(o.publisherId)?.nickname ?? '' }))
   return ctx.ok({
     isConcern: user && order.followers?.includes(user.userid) ? '1' : '0',
-    info: publicInfo(order, user),
+    info: orderView(order, user),
     userinfo: publisherFigures(ctx.world, order.publisherId),
     listOrder: similar,
   })
@@ -159,12 +149,14 @@ defineOperation('api', '/api/order/receiveOrder', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('orderid', 'checkTradePwdRDM', 'unitprice', 'safedeposit', 'efficiency', 'appflag')
   const q = ctx.query
+  const purpose = { purpose: 'receiveOrder', orderid: q.orderid }
+  bindTradeToken(ctx, user, purpose)
   if (q.appflag !== '1') return ctx.fail('接单来源错误')
   if (q.isqiangdan !== undefined && q.isqiangdan !== '' && q.isqiangdan !== '2') return ctx.fail('抢单标记错误')
   for (const field of ['unitprice', 'safedeposit', 'efficiency'] as const) {
     if (!isMoneyText(q[field])) return ctx.fail('金额格式错误')
   }
-  if (!spendTradeToken(ctx, user)) return ctx.fail('请先验证支付密码')
+  if (!spendTradeToken(ctx, user, purpose)) return ctx.fail('请先验证支付密码')
   const order = requireOrder(ctx)
   const refusal = takeRefusal(ctx.world, order, user)
   if (refusal) return ctx.fail(refusal.msg, refusal.result)

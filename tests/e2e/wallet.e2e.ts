@@ -1,6 +1,6 @@
 import { expect, test, type CreatedUser, type StandinClient } from './fixtures.ts'
 import { top } from './screen.ts'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 // The statement's "today" is the phone's day, the stand-in dates its
 // movements in China time: the phone lives there too, whatever the machine's zone.
@@ -136,9 +136,11 @@ test('the statement lists the movements of publishing, taking and acceptance und
   await signIn(page, 'ticket-publisher')
   await openApp(page, '/pages/financial/detailed')
   const statement = top(page, '/pages/financial/detailed')
-  await expect(statement.locator('.statement-row')).toHaveText([/支付全部代练费.*-50\.00/, /发布订单冻结代练费.*-50\.00/])
+  // the journey's order; the seeded orders' own journeys run up to today as well
+  const journey = (list: Locator) => list.locator('.statement-row', { hasText: '3000901' })
+  await expect(journey(statement)).toHaveText([/支付全部代练费.*-50\.00/, /发布订单冻结代练费.*-50\.00/])
   await statement.getByRole('button', { name: '冻结' }).tap()
-  await expect(statement.locator('.statement-row')).toHaveText([/支付全部代练费.*-50\.00/, /发布订单冻结代练费.*50\.00冻结中/])
+  await expect(journey(statement)).toHaveText([/支付全部代练费.*-50\.00/, /发布订单冻结代练费.*50\.00已完成/])
   await statement.getByRole('button', { name: '充值' }).tap()
   await expect(statement).toContainText('暂无资金明细')
 
@@ -146,12 +148,12 @@ test('the statement lists the movements of publishing, taking and acceptance und
   await signIn(beater, 'ticket-beater')
   await openApp(beater, '/pages/financial/detailed')
   const theirs = top(beater, '/pages/financial/detailed')
-  await expect(theirs.locator('.statement-row')).toHaveCount(3)
+  await expect(journey(theirs)).toHaveCount(3)
   await theirs.getByRole('button', { name: '筛选' }).tap()
   await theirs.locator('.statement-chip[data-kind="6"]').tap()
   await beater.screenshot({ path: '/tmp/money-filter.png' })
   await theirs.getByRole('button', { name: '确 定' }).tap()
-  await expect(theirs.locator('.statement-row')).toHaveText([/获得全部代练费.*50\.00/])
+  await expect(journey(theirs)).toHaveText([/获得全部代练费.*50\.00/])
   const last = (await standin.requests('/api/finance/toFinanceAllListNew')).at(-1)!
   expect(last.query).toMatchObject({ searchType: '6', timeflag: '1', type: '1', currentNo: '1', pageSize: '20' })
 })

@@ -188,9 +188,11 @@ describe('statement', () => {
     const list = async (ticket: string, q: Record<string, string>) => {
       const query = new URLSearchParams({ starttime: today, endtime: today, searchType: '0', pageSize: '20', currentNo: '1', timeflag: '1', type: '1', ...q })
       const r = await s.call<Reply>('/api/finance/toFinanceAllListNew', Object.fromEntries(query), ticket)
-      return (r.data.data.list as { describe: string; partprice: string }[]).map((x) => `${x.describe} ${x.partprice}`)
+      // the journey's order only: the seeded orders' own journeys run up to today as well
+      return (r.data.data.list as { describe: string; partprice: string }[])
+        .filter((x) => x.describe.includes('3000901'))
+        .map((x) => `${x.describe} ${x.partprice}`)
     }
-    // the seeded opening balances date from before today and stay out
     expect(await list('ticket-publisher', {})).toEqual(['支付全部代练费（订单号3000901） -50.00', '发布订单冻结代练费（订单号3000901） -50.00'])
     expect(await list('ticket-publisher', { type: '2' })).toEqual(['支付全部代练费（订单号3000901） -50.00', '发布订单冻结代练费（订单号3000901） 50.00'])
     expect(await list('ticket-publisher', { searchType: '3' })).toEqual(['支付全部代练费（订单号3000901） -50.00'])
@@ -198,6 +200,24 @@ describe('statement', () => {
     expect(await list('ticket-beater', { type: '2' })).toEqual(['订单完成解冻保证金（订单号3000901） -30.00', '接单冻结保证金（订单号3000901） 30.00'])
     expect(await list('ticket-beater', { type: '3' })).toEqual([])
     expect(await list('ticket-beater', { starttime: '2020-01-01', endtime: '2020-12-31' })).toEqual([])
+  })
+
+  it("shows the seeded orders' freezes as movements out of the balance, frozen only while their order holds them", async () => {
+    const s = standin.client()
+    const world = await s.control<{ orders: { info: { orderid: string; orderstatus: string } }[] }>('GET', '/world')
+    const idOf = (status: string) => world.orders.find((o) => o.info.orderstatus === status)!.info.orderid
+    const rows = async (type: string) => {
+      const query = { starttime: '2020-01-01', endtime: '2099-12-31', searchType: '0', pageSize: '100', currentNo: '1', timeflag: '', type }
+      const r = await s.call<Reply>('/api/finance/toFinanceAllListNew', query, 'ticket-publisher')
+      return r.data.data.list as { describe: string; partprice: string; status_detail: string }[]
+    }
+    const freezes = (await rows('1')).filter((r) => r.describe.startsWith('发布订单冻结代练费'))
+    expect(freezes).toHaveLength(17)
+    expect(freezes.filter((r) => !r.partprice.startsWith('-'))).toEqual([])
+    const frozenTab = await rows('2')
+    const stateOf = (orderid: string) => frozenTab.find((r) => r.describe === `发布订单冻结代练费（订单号${orderid}）`)?.status_detail
+    expect(['3', '7', '10', '2'].map((status) => stateOf(idOf(status)))).toEqual(['冻结中', '已完成', '已完成', '已完成'])
+    expect((await rows('1')).at(-1)).toMatchObject({ describe: '期初余额', status_detail: '已完成' })
   })
 
   it('pages by rows and counts them all', async () => {

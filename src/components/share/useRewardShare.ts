@@ -1,0 +1,96 @@
+// The share of a reward page: the title bar's "分享" (or the page's own
+// trigger) fills the link card and opens the share sheet; a channel the sheet
+// reports asks the server for a share token of the page's fixed text, and the
+// token popup opens with that channel and the text "<token text>，或者直接访问：<link>".
+import { ref, type Ref } from 'vue'
+import { getSystemInfo, hideLoading, onNavigationBarButtonTap, onUnload, settings, showLoading } from '@/platform'
+import { createAppShare } from '@/api/receive-order'
+import { recordData } from '@/common/service/replyShape'
+import type { AppShareInfo } from '@/types/api'
+import type { ShareChannel } from './channels'
+import { appLogoUrl, type LinkCard } from './linkCard'
+
+export interface RewardShareOptions {
+  /** the page key the server knows the page by, e.g. "packetRule" */
+  page: string
+  /** the fixed share text, sent as title and remark */
+  text: string
+  /** the page's path on the H5 site, e.g. "/pages/welfare-center/red-packet/index" */
+  path: string
+  /** the link card's title and summary */
+  title: string
+  summary: string
+  /** whether the title bar's "分享" opens the sheet (default true) */
+  titleButton?: boolean
+}
+
+interface SheetRef {
+  open(): void
+}
+interface PopupRef {
+  open(channel: ShareChannel): void
+}
+
+/** The text of the token popup: the token text, then the H5 link. */
+export function shareTokenText(info: Partial<AppShareInfo>): string {
+  return `${info.text ?? ''}，或者直接访问：${info.urlH5 ?? ''}`
+}
+
+/** What `createAppShare` is sent for a reward page. */
+export function rewardShareQuery(options: Pick<RewardShareOptions, 'page' | 'text'>) {
+  return {
+    title: options.text,
+    remark: options.text,
+    page: options.page,
+    clienttype: '1',
+    device: getSystemInfo().platform,
+    params: JSON.stringify({}),
+  }
+}
+
+export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef | undefined>, popup: Ref<PopupRef | undefined>) {
+  const shareModaInfo = ref<Partial<LinkCard>>({})
+  const sharePopupInfo = ref<{ text: string }>({ text: '' })
+  let closed = false
+  let asking = 0
+
+  onUnload(() => {
+    closed = true
+    if (asking > 0) hideLoading()
+  })
+
+  function open() {
+    shareModaInfo.value = {
+      href: settings.h5Url + options.path,
+      title: options.title,
+      summary: options.summary,
+      imageUrl: appLogoUrl(),
+    }
+    sheet.value?.open()
+  }
+
+  if (options.titleButton !== false) {
+    onNavigationBarButtonTap(({ text }) => {
+      if (text === '分享') open()
+    })
+  }
+
+  async function getShareInfo(channel: ShareChannel) {
+    // no mask: the title bar's back arrow stays in reach while the token comes
+    showLoading('获取口令中...', false)
+    asking += 1
+    try {
+      const info = recordData<Partial<AppShareInfo>>(await createAppShare(rewardShareQuery(options)))
+      if (closed) return
+      sharePopupInfo.value = { text: shareTokenText(info) }
+      popup.value?.open(channel)
+    } catch {
+      // the HTTP service has shown why
+    } finally {
+      asking -= 1
+      if (!closed) hideLoading()
+    }
+  }
+
+  return { shareModaInfo, sharePopupInfo, open, getShareInfo }
+}

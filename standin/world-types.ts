@@ -1,0 +1,206 @@
+// The records of the stand-in's world, as the server sends them or keeps
+// them. Import them from world.ts, which re-exports every one: handler files
+// merge optional fields into them through `declare module '../world.ts'`.
+/** Balances as decimal texts in yuan. */
+export interface AccountInfo {
+  availableAmount: string
+  freezeAmount: string
+  accountAmount: string
+  yesterdayProfit: string
+  orderAmount: string
+}
+
+export type UserTemplate = 'publisher' | 'beater' | 'new' | 'loginCheckSms' | 'loginCheckReserved'
+
+export interface WorldUser {
+  userid: string
+  nickname: string
+  /** The bound phone number, which is also the sign-in account. */
+  tel: string
+  /** A user name that signs in as well as the phone number. */
+  username: string
+  qq: string
+  touaddr: string
+  isSetPayPassword: boolean
+  isApproved: boolean
+  totalCount: number
+  /** Sign-in password as the user types it. */
+  password: string
+  /** Trade password as the user types it; empty when none is set. */
+  tradePassword: string
+  /** Login protection: "0" none, "1" SMS code, "2" reserved message. */
+  logincheck: '0' | '1' | '2'
+  reservedMessage: string
+  /** A publisher's own beaters (the designated-beater list), some on the blacklist. */
+  relations?: { userid: string; blacklist: boolean }[]
+  /** Figures the ledger does not derive: yesterday's profit and the order amount. */
+  stats: { yesterdayProfit: string; orderAmount: string }
+  tickets: string[]
+  template: UserTemplate
+  createtime: string
+}
+
+/** The `userInfo` record as the server sends it. */
+export interface PublicUser {
+  userid: string
+  nickname: string
+  tel: string
+  qq: string
+  touaddr: string
+  isSetPayPassword: boolean
+  isApproved: boolean
+  integrals: number
+  totalCount: number
+}
+
+export interface GameServer {
+  name: string
+}
+export interface GameArea {
+  name: string
+  list: GameServer[]
+}
+export interface GameItem {
+  id: string
+  name: string
+  logo: string
+  shortname: string
+  /** Order-type names in the server's order. */
+  dltype: string[]
+  list: GameArea[]
+  /** Grades; "不限" means no restriction. */
+  level: { name: string }[]
+}
+
+/** One order as the server sends it: every value is text. */
+export interface OrderInfo {
+  orderid: string
+  ordertitle: string
+  gameid: string
+  gamename: string
+  areaname: string
+  servername: string
+  dltype: string
+  orderorgin: string
+  orginuserid: string
+  orderstatus: string
+  orderstatusname: string
+  unitprice: string
+  safedeposit: string
+  efficiency: string
+  requiretime: string
+  surplustime: string
+  sellername: string
+  createtime: string
+  receivetime: string
+  dlwctime: string
+  finishtime: string
+  lastmodifytime: string
+  views: string
+  concernNum: string
+  singGame: string
+  accountvalue: string
+  accountpwd: string
+  rolename: string
+  autologinphone: string
+  dlcontent: string
+  otherdesc: string
+  linktel: string
+  qq: string
+}
+
+/** A revocation request: `refundment` of the price to the taker, `bail` of the deposits to the publisher. */
+export interface RepealRecord {
+  refundment: string
+  bail: string
+  reason: string
+  /** who asked for it */
+  by: string
+  /** the status the order had before the request */
+  fromStatus: string
+}
+
+/** An arbitration: the request's reason and, once ruled, the ruling. */
+export interface ArbitrationRecord {
+  reason: string
+  by: string
+  fromStatus: string
+  instruction?: string
+  refundment?: string
+  pcje?: string
+}
+
+/** A user's own remark on an order. */
+export interface OrderRemark {
+  title: string
+  content: string
+  price: string
+}
+
+export interface WorldOrder {
+  info: OrderInfo
+  publisherId: string
+  takerId?: string
+  repeal?: RepealRecord
+  arbitration?: ArbitrationRecord
+  /** remarks by user id */
+  remarks?: Record<string, OrderRemark>
+  /** ids of the users who follow the order */
+  followers?: string[]
+  /** the quoted price an order from a quote was published with (`verifyphone` of releaseOrder) */
+  verifyphone?: string
+}
+
+export interface NoticeInfo {
+  noticeid: string
+  title: string
+  content: string
+  linkurl: string
+  isread: string
+  createtime: string
+}
+
+export interface BannerInfo {
+  imgurl: string
+  linkurl: string
+  adverttype: string
+  position: string
+}
+
+/** A red-packet rule of the red-packet hall. */
+export interface RedPacket {
+  id: string
+  name: string
+  receiveCount: string
+  amount: string
+  minimum: string
+  maximum: string
+  game: string
+  /** "0" expired. */
+  status: string
+}
+
+export interface Activity {
+  id: string
+  title: string
+  content: string
+  ct: string
+  statusStr: string
+  /** "1" running, "2" not started, "3" ended. */
+  status: string
+}
+
+export interface Goods {
+  id: string
+  name: string
+  picUrl: string
+  points: number
+  stock: number
+  detail: string
+}
+
+/** An opening balance: what is available and what is frozen. */
+export interface OpeningBalance {
+  availableAmount: string
+  freezeAmount: string
+}

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { fakeApi, fail, ok, openPage, settle } from './support/page'
+
+const loading = vi.hoisted(() => [] as string[])
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>()
+  return {
+    ...real,
+    showLoading: (title: string, mask?: boolean) => loading.push(`show:${title}:${mask}`),
+    hideLoading: () => loading.push('hide'),
+  }
+})
+
+const { default: RewardShare } = await import('@/components/share/RewardShare.vue')
+
+const TEXT = '【红包大厅】中奖啦！海量红包等你来拿，想要红包拿到手软，还不快戳！'
+const Host = defineComponent(
+  () => () => h(RewardShare, { page: 'packetRule', text: TEXT, path: '/pages/welfare-center/red-packet/index', title: '红包大厅', summary: '海量红包' }),
+)
+
+async function openHost() {
+  const page = await openPage(Host, '/pages/welfare-center/red-packet/index')
+  const tapTitle = (text: string) => page.entry.hooks.buttonTap.forEach((fn) => fn({ index: 1, text }))
+  return { ...page, tapTitle }
+}
+
+function visible(selector: string): HTMLElement | undefined {
+  return [...document.body.querySelectorAll<HTMLElement>(selector)].find((el) => el.style.display !== 'none')
+}
+
+async function pick(label: string) {
+  const tile = [...document.body.querySelectorAll('.share-sheet-tile')].find((b) => b.textContent?.includes(label)) as HTMLElement
+  tile.click()
+  await settle()
+}
+
+afterEach(() => {
+  loading.length = 0
+  document.body.innerHTML = ''
+})
+
+describe('the share of a reward page', () => {
+  it('opens the sheet on 分享 only and asks for the token of its text, shown with the H5 link', async () => {
+    window.__APP_PLATFORM__ = { os: 'android' }
+    const api = fakeApi({ '/api/share/createAppShare': ok({ text: '复制这条口令￥JF1￥', urlH5: 'http://h5/x' }) })
+    const page = await openHost()
+    page.tapTitle('红包说明')
+    await settle()
+    expect(visible('.share-sheet')).toBeUndefined()
+    page.tapTitle('分享')
+    await settle()
+    expect(visible('.share-sheet')).toBeDefined()
+    await pick('QQ好友')
+    expect(api.of('/api/share/createAppShare').map((c) => c.params)).toEqual([
+      { title: TEXT, remark: TEXT, page: 'packetRule', clienttype: '1', device: 'android', params: '{}' },
+    ])
+    expect(visible('.share-popup')?.textContent).toContain('复制这条口令￥JF1￥，或者直接访问：http://h5/x')
+    // no mask over the page while the token comes; hidden when it came
+    expect(loading).toEqual(['show:获取口令中...:false', 'hide'])
+    page.close()
+  })
+
+  it('opens no popup when the token is refused, and hides the indicator', async () => {
+    window.__APP_PLATFORM__ = { os: 'ios' }
+    const api = fakeApi({ '/api/share/createAppShare': fail('分享页面不存在') })
+    const page = await openHost()
+    page.tapTitle('分享')
+    await settle()
+    // on iOS the WeChat channels go to the plugin; QQ asks for a token
+    await pick('QQ好友')
+    expect(api.of('/api/share/createAppShare')[0].params.device).toBe('ios')
+    expect(visible('.share-popup')).toBeUndefined()
+    expect(loading).toEqual(['show:获取口令中...:false', 'hide'])
+    page.close()
+  })
+
+  it('ends its indicator with its page and opens nothing after it closed', async () => {
+    window.__APP_PLATFORM__ = { os: 'android' }
+    const api = fakeApi({})
+    const answer = api.hold('/api/share/createAppShare')
+    const page = await openHost()
+    page.tapTitle('分享')
+    await settle()
+    await pick('朋友圈')
+    expect(loading).toEqual(['show:获取口令中...:false'])
+    page.close()
+    expect(loading).toEqual(['show:获取口令中...:false', 'hide'])
+    answer(ok({ text: 'T', urlH5: 'U' }))
+    await settle()
+    expect(loading).toEqual(['show:获取口令中...:false', 'hide'])
+    expect(visible('.share-popup')).toBeUndefined()
+  })
+})
