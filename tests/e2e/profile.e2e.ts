@@ -245,6 +245,15 @@ test.describe('the avatar', () => {
     await page.screenshot({ path: '/tmp/profile-cropper.png' })
     await screen.getByRole('button', { name: '取消' }).tap()
     await expect(screen.locator('cropper-canvas')).toHaveCount(0)
+    // the back key closes the cropper first, then the page
+    await screen.locator('.app-titlebar-btn[data-index="0"]').tap()
+    chooser = page.waitForEvent('filechooser')
+    await menu.getByRole('button', { name: '从相册选择' }).tap()
+    await (await chooser).setFiles(picture)
+    await expect(screen.locator('cropper-canvas')).toBeVisible()
+    await page.goBack()
+    await expect(screen.locator('cropper-canvas')).toHaveCount(0)
+    await expect(screen).toBeVisible()
 
     await screen.locator('.app-titlebar-btn[data-index="0"]').tap()
     chooser = page.waitForEvent('filechooser')

@@ -12,6 +12,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import ChangeNickname from '@/pages/setting-center/change-nickname.vue'
 import NicknameCard from '@/pages/setting-center/nickname-card.vue'
+import NicknameCardRecord from '@/pages/setting-center/nickname-card-record.vue'
 import { exchangeStep, frequencyTip, purchaseStep, recordCost, recordTitle, type GmCardquencyData } from '@/pages/setting-center/components/renameCards'
 import { useUserStore } from '@/store/user'
 import { fakeApi, fail, ok, openPage, settle, type FakeApi } from './support/page'
@@ -253,5 +254,43 @@ describe('the nickname page', () => {
     await vi.advanceTimersByTimeAsync(700)
     expect(api.of('/api/user/getUserInfo')).toHaveLength(1)
     expect(ui.back).not.toHaveBeenCalled()
+  })
+})
+
+describe('the card record', () => {
+  const entry = (n: number) => ({ type: 1, achieveType: 2, numberUsed: 1, orderId: `GMK${n}`, achieveTime: '2027-01-01 10:00:00', orderAmount: '6.66' })
+  const page = (count: number, rows: number, from = 0) => ok({ data: Array.from({ length: rows }, (_, i) => entry(from + i)), count })
+
+  it('pages by the page count, filters by tab from page 1 again, and ends a failed page in the error state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api = fakeApi({
+      '/api/renamingcard/getQuencyAndUseHistoryList': (q) => (q.type === '2' ? fail('') : page(2, q.currentNo === '1' ? 30 : 5, q.currentNo === '1' ? 0 : 30)),
+    })
+    const p = await openPage(NicknameCardRecord, '/pages/setting-center/nickname-card-record')
+    opened.push(p)
+    await settle()
+    const list = p.wrapper.findComponent({ name: 'PagedList' }).vm as unknown as { loadNext(): void; finished: boolean }
+    // the list asks for the next page while its end is in view: page 2 follows page 1
+    list.loadNext()
+    await settle()
+    expect(document.querySelectorAll('.card-record-row')).toHaveLength(35)
+    expect(list.finished).toBe(true)
+    list.loadNext()
+    await settle()
+    expect(api.of('/api/renamingcard/getQuencyAndUseHistoryList').map((c) => [c.params.type, c.params.currentNo, c.params.pageSize])).toEqual([
+      ['3', '1', '30'],
+      ['3', '2', '30'],
+    ])
+
+    await tap('.van-tab', '消耗记录')
+    expect(api.last().params).toMatchObject({ type: '2', currentNo: '1' })
+    expect(document.querySelector('.van-list__error-text')?.textContent).toBe('加载失败，点击重试')
+
+    await tap('.van-tab', '获取记录')
+    const obtained = api.of('/api/renamingcard/getQuencyAndUseHistoryList').filter((c) => c.params.type === '1')
+    expect(obtained.map((c) => c.params.currentNo)).toEqual(['1', '2'])
+    // page 1 replaced what the list held
+    expect(document.querySelectorAll('.card-record-row')).toHaveLength(35)
+    expect(document.querySelector('.card-record-cost')?.textContent).toBe('-6.66元')
   })
 })
