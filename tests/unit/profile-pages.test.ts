@@ -264,7 +264,8 @@ describe('the card record', () => {
   it('pages by the page count, filters by tab from page 1 again, and ends a failed page in the error state', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     api = fakeApi({
-      '/api/renamingcard/getQuencyAndUseHistoryList': (q) => (q.type === '2' ? fail('') : page(2, q.currentNo === '1' ? 30 : 5, q.currentNo === '1' ? 0 : 30)),
+      '/api/renamingcard/getQuencyAndUseHistoryList': (q: Record<string, string>) =>
+        q.type === '2' ? fail('') : page(2, q.currentNo === '1' ? 30 : 5, q.currentNo === '1' ? 0 : 30),
     })
     const p = await openPage(NicknameCardRecord, '/pages/setting-center/nickname-card-record')
     opened.push(p)
