@@ -51,7 +51,8 @@ const fixedKinds: Partial<Record<LedgerKind, number>> = {
 
 /**
  * The statement kind of an entry, or 0 when it has none of its own (opening
- * balances, frozen and released sums). A payment counts as partial when the
+ * balances, frozen and released sums, rename cards bought with the balance:
+ * these show under every kind of the money tab). A payment counts as partial when the
  * publisher got part of the price back on the same order (a revocation).
  */
 export function statementKind(entry: LedgerEntry, all: readonly LedgerEntry[]): number {

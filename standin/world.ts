@@ -160,11 +160,12 @@ export class World {
   /**
    * Adds a user from a template. A fresh user gets an unused 11-digit phone
    * number, no orders, the password "abc12345" and the trade password
-   * "123456" (none for the "new" template) unless overrides say otherwise.
+   * "123456" (none for the "new" template) unless overrides say otherwise;
+   * `balance` and `integrals` override the template's opening balance and points.
    */
-  createUser(template: UserTemplate, overrides: Partial<WorldUser> & { balance?: Partial<OpeningBalance> } = {}, fresh = true): WorldUser {
+  createUser(template: UserTemplate, overrides: Partial<WorldUser> & { balance?: Partial<OpeningBalance>; integrals?: number } = {}, fresh = true): WorldUser {
     const t = templates[template]
-    const { balance: openingOverride, ...fields } = overrides
+    const { balance: openingOverride, integrals = t.integrals, ...fields } = overrides
     const opening = { ...t.balance, ...(fresh ? { orderAmount: '0.00' } : {}), ...openingOverride }
     const seq = this.users.length + 1
     const userid = fresh ? this.nextId('user') : String(100000 + seq)
@@ -194,7 +195,7 @@ export class World {
     // a seeded user's money is booked with the seeded orders (seedMoney)
     if (fresh) openAccount(this.ledger, user.userid, balance, user.createtime)
     else this.seededOpenings.set(user.userid, balance)
-    if (t.integrals > 0) this.points.move(user.userid, t.integrals, 'seed', '期初积分', user.createtime)
+    if (integrals > 0) this.points.move(user.userid, integrals, 'seed', '期初积分', user.createtime)
     return user
   }
 

@@ -1,7 +1,7 @@
 // One-shot timers that end with the component or the page that set them, so
 // that a late one never touches a page that is gone.
 import { onBeforeUnmount } from 'vue'
-import { onUnload } from '@/platform'
+import { back, onUnload, useWhenShown } from '@/platform'
 
 type Later = (fn: () => void, ms: number) => void
 
@@ -36,4 +36,15 @@ export function usePageTimers(): Later {
   const { later, end } = timerSet()
   onUnload(end)
   return later
+}
+
+/**
+ * Going back from the page `ms` from now. While another page covers it (a
+ * permission page, the forgotten-password page) the back waits until the page
+ * shows again, so that it never closes the page on top instead.
+ */
+export function useBackLater() {
+  const later = usePageTimers()
+  const whenShown = useWhenShown()
+  return (ms: number) => later(() => whenShown(() => void back()), ms)
 }

@@ -13,7 +13,7 @@ import { textToast } from '@/common/appUtils'
 import { compareMoney, moneyToNumber, subtractMoney } from '@/common/money'
 import { depositTotal } from '@/common/orderShareText'
 import { recordData } from '@/common/service/replyShape'
-import { fetchTradeToken } from '@/common/tradePassword'
+import { fetchTradeToken, hasTradePassword } from '@/common/tradePassword'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
@@ -37,11 +37,6 @@ export interface TakeChainInput {
   isqiangdan: () => string | undefined
   goodInfo: Ref<Partial<OrderInfo>>
   authTpye: Ref<string>
-}
-
-/** A trade password counts as set for true or 1 (as a number or a text). */
-function hasTradePassword(flag: unknown): boolean {
-  return flag === true || String(flag) === '1' || String(flag) === 'true'
 }
 
 export const AUDIT_PAGES: Record<string, string> = {

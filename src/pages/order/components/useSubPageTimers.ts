@@ -1,15 +1,2 @@
-// Going back from an order sub-page later: the timer ends with the page, so
-// that a late one never goes back from a page that is gone.
-import { back, useWhenShown } from '@/platform'
-import { usePageTimers } from '@/common/componentTimers'
-
-/**
- * Going back from the page `ms` from now. While another page covers it (a
- * permission page, the forgotten-password page) the back waits until the page
- * shows again, so that it never closes the page on top instead.
- */
-export function useBackLater() {
-  const later = usePageTimers()
-  const whenShown = useWhenShown()
-  return (ms: number) => later(() => whenShown(() => void back()), ms)
-}
+// Going back from an order sub-page later: the app's one helper for it.
+export { useBackLater } from '@/common/componentTimers'

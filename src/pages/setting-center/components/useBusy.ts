@@ -10,7 +10,7 @@ export function useBusy() {
   const busy = ref(false)
   const later = useComponentTimers()
 
-  /** Runs the call unless one is running; resolves with its outcome. */
+  /** Runs the call unless one is running; resolves with its outcome (a failure with what the call rejected with). */
   async function run<T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown } | null> {
     if (busy.value) return null
     busy.value = true
