@@ -3,8 +3,23 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handledOperations, knownOperations, roles, type Role } from './registry.ts'
 import type { Scope } from './scopes.ts'
-import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type WorldUser } from './world.ts'
+import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type World, type WorldUser } from './world.ts'
 import { orderRecord } from './seed/orders.ts'
+
+/** A control call of a handler file: the world of the caller's scope and the JSON body in; status and body out. */
+export type ControlCall = (world: World, body: Record<string, unknown>) => { status?: number; body: unknown }
+const controlCalls = new Map<string, ControlCall>()
+
+/**
+ * Registers a test-control call of a handler file's own, such as
+ * `defineControlCall('POST', '/lottery/next', …)`, answered under
+ * `/__standin/` in the caller's scope.
+ */
+export function defineControlCall(method: 'GET' | 'POST', path: string, call: ControlCall): void {
+  const route = `${method} ${path}`
+  if (controlCalls.has(route)) throw new Error(`stand-in: control call "${route}" is defined twice`)
+  controlCalls.set(route, call)
+}
 
 function reply(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body ?? null)
@@ -118,7 +133,11 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       return reply(res, 200, { handled: handledOperations(), declared: known.length, missing: known.filter((o) => !o.handled) })
     }
 
-    default:
-      return reply(res, 404, { error: `no control call ${route}` })
+    default: {
+      const call = controlCalls.get(route)
+      if (!call) return reply(res, 404, { error: `no control call ${route}` })
+      const answer = call(scope.world, body)
+      return reply(res, answer.status ?? 200, answer.body)
+    }
   }
 }
