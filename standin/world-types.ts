@@ -182,14 +182,16 @@ export interface RedPacket {
   status: string
 }
 
+/** An activity of the activity centre that users sign up for. */
 export interface Activity {
   id: string
   title: string
+  /** the description, plain text */
   content: string
+  /** publish time */
   ct: string
-  statusStr: string
-  /** "1" running, "2" not started, "3" ended. */
-  status: string
+  /** "1" open for sign-up (有效), "2" taken offline (下线), "3" expired (过期); a user's sign-up shows as "已报名" */
+  status: '1' | '2' | '3'
 }
 
 export interface Goods {

@@ -1,6 +1,10 @@
 // Seeded app-wide records: notices, banners, red-packet rules, activities and
 // shop goods.
+import { hoursFrom } from '../time.ts'
 import type { Activity, BannerInfo, Goods, NoticeInfo, RedPacket, World } from '../world.ts'
+
+/** A time `days` days before now: seeded activities stay recent for the publish-time filter. */
+const daysAgo = (days: number) => hoursFrom(new Date(), -24 * days)
 
 export interface Content {
   notices: NoticeInfo[]
@@ -55,9 +59,22 @@ export function seedContent(world: World): Content {
       { id: '704', name: '全民接单红包', receiveCount: '320', amount: '1.88', minimum: '10.00', maximum: '500.00', game: '', status: '1' },
     ],
     activities: [
-      { id: '801', title: '接单冲榜赛', content: '<p>本月接单量前十名奖励现金。</p>', ct: '2024-05-01 00:00:00', statusStr: '进行中', status: '1' },
-      { id: '802', title: '暑期发单返利', content: '<p>发单满 500 元返 20 元。</p>', ct: '2024-06-20 00:00:00', statusStr: '未开始', status: '2' },
-      { id: '803', title: '春季打手招募', content: '<p>优质打手招募已结束。</p>', ct: '2024-03-01 00:00:00', statusStr: '已结束', status: '3' },
+      {
+        id: '801',
+        title: '接单冲榜赛',
+        content: '活动期间累计接单量排名前十的打手，可获得 50 至 500 元现金奖励。报名后接单自动计入排行，奖励于活动结束后三个工作日内发放。',
+        ct: daysAgo(2),
+        status: '1',
+      },
+      {
+        id: '802',
+        title: '暑期发单返利',
+        content: '暑期内单笔发单满 500 元返 20 元，每位用户限返三次。',
+        ct: daysAgo(5),
+        status: '1',
+      },
+      { id: '803', title: '春季打手招募', content: '优质打手招募已结束，感谢各位的参与。', ct: daysAgo(20), status: '3' },
+      { id: '804', title: '周年庆代练折扣', content: '周年庆折扣活动已下线，敬请期待下次活动。', ct: daysAgo(40), status: '2' },
     ],
     goods: [
       { id: '901', name: '改名卡', picUrl: img('shop/rename-card.png'), points: 500, stock: 99, detail: '<p>可修改一次昵称。</p>' },
