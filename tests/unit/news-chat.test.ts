@@ -137,6 +137,15 @@ describe('the chat page', () => {
     expect(api.of(POLL)).toHaveLength(4)
   })
 
+  it('a pull-down puts the older page in front and polls at once with its lastId', async () => {
+    const { api, page, bubbles } = await open()
+    api.next(history(lines('o1'), { lastId: 'L2', beginid: 'B2' }))
+    await page.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(bubbles()).toEqual(['o1', 'h1'])
+    expect(api.of(POLL).map((c) => c.params.lastId)).toEqual(['L1', 'L2'])
+  })
+
   it.each([
     ['result 2', true, { result: 2, msg: '没有新消息' }],
     ['result "1" as a text', true, { result: '1', msg: '' }],

@@ -93,8 +93,8 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
       restartPolling(true)
       scrollBottom()
     } else {
-      restartPolling(false)
       thread.value = olderPage(thread.value, got)
+      restartPolling(false)
     }
   }
 
