@@ -52,6 +52,8 @@ export function safeRichText(html: unknown, options: RichTextOptions = {}): stri
     ALLOWED_TAGS: [...ALLOWED_TAGS, 'img'],
     ALLOWED_ATTR: [...ALLOWED_ATTR, ...PICTURE_ATTR],
     ALLOWED_URI_REGEXP: HTTP_ADDRESS,
+    // the address test above is for addresses; a colour is none and stays
+    ADD_URI_SAFE_ATTR: ALLOWED_ATTR,
     KEEP_CONTENT: true,
   })
 }

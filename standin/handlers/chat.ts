@@ -50,7 +50,10 @@ defineOperation('api', '/api/message/addChat', (ctx) => {
 })
 
 // One page of the history, oldest first: the page before `beginid`, or the
-// newest page for an empty one. Whatever the caller may see is read then.
+// newest page for an empty one. The next cursor is the page's oldest line;
+// after an empty newest page it lies past every line written so far, so that
+// lines written later never come back as older ones. Whatever the caller may
+// see is read then.
 defineOperation('api', '/api/message/getChatOldList', (ctx) => {
   const user = ctx.requireUser()
   const order = partyOrder(ctx, user)
@@ -63,7 +66,7 @@ defineOperation('api', '/api/message/getChatOldList', (ctx) => {
     list: page.map(wire),
     size: thread.length,
     lastId: String(thread[thread.length - 1]?.id ?? 0),
-    beginid: String(page[0]?.id ?? before),
+    beginid: String(page[0]?.id ?? (before || ctx.world.part('chat').lastId + 1)),
     isend: older.length <= PAGE_SIZE ? '1' : '0',
     isClose: isBlocking(ctx.world, order.info.orderid, user) ? '1' : '0',
   })

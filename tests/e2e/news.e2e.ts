@@ -84,7 +84,7 @@ test('a notice opened from its list is marked read and its badge count drops', a
   await page.screenshot({ path: '/tmp/news-centre.png' })
 })
 
-test('a notice whose content holds a script and an onerror runs neither', async ({ page, standin, signIn, openApp }) => {
+test('a notice whose content holds a script and an onerror runs neither; its colours and pictures stay', async ({ page, standin, signIn, openApp }) => {
   await signIn(page, 'ticket-publisher')
   await standin.script({
     path: '/api/message/appNoticeInfo',
@@ -94,7 +94,8 @@ test('a notice whose content holds a script and an onerror runs neither', async 
       data: {
         list: {
           title: '注入',
-          content: '<p>正文</p><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">链接</a>',
+          content:
+            '<p>正文<font color="#f5433c">红字</font></p><img src="https://static.example/a.png"><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">链接</a>',
         },
       },
     },
@@ -103,7 +104,9 @@ test('a notice whose content holds a script and an onerror runs neither', async 
   const body = top(page, '/pages/news/detail').locator('.news-detail-content')
   await expect(body).toContainText('正文')
   await expect(body.locator('script')).toHaveCount(0)
-  expect(await body.locator('img').getAttribute('onerror')).toBeNull()
+  await expect(body.locator('font')).toHaveAttribute('color', '#f5433c')
+  await expect(body.locator('img').first()).toHaveAttribute('src', 'https://static.example/a.png')
+  expect(await body.locator('img').nth(1).getAttribute('onerror')).toBeNull()
   await body.getByText('链接').tap()
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 })

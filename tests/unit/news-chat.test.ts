@@ -14,7 +14,7 @@ import Chat from '@/pages/news/chat.vue'
 import { firstPage, lineKind, newLines, olderPage, type ChatThread, type PollAnchor } from '@/pages/news/chatThread'
 import { useUserStore } from '@/store/user'
 import type { ChatLine } from '@/types/message'
-import { fakeApi, ok, openPage, settle } from './support/page'
+import { fail, fakeApi, ok, openPage, settle } from './support/page'
 
 const line = (content: string, userid = '7'): ChatLine => ({ type: '0', userid, nickname: '', content, createtime: '2024-05-06 10:00:00' })
 const lines = (...texts: string[]) => texts.map((t) => line(t))
@@ -137,6 +137,15 @@ describe('the chat page', () => {
     expect(api.of(POLL)).toHaveLength(4)
   })
 
+  it('a pull-down puts the older page in front and polls at once with its lastId', async () => {
+    const { api, page, bubbles } = await open()
+    api.next(history(lines('o1'), { lastId: 'L2', beginid: 'B2' }))
+    await page.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(bubbles()).toEqual(['o1', 'h1'])
+    expect(api.of(POLL).map((c) => c.params.lastId)).toEqual(['L1', 'L2'])
+  })
+
   it.each([
     ['result 2', true, { result: 2, msg: '没有新消息' }],
     ['result "1" as a text', true, { result: '1', msg: '' }],
@@ -178,6 +187,21 @@ describe('the chat page', () => {
     expect(ui.toast).toHaveBeenCalledWith('对方已屏蔽您的消息')
     expect(api.last().params).toEqual({ orderid: '3001', lastId: 'L1', type: 'nocache' })
     expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('a refused send keeps the typed text; sent again and stored, the input empties', async () => {
+    const { api, page } = await open({ '/api/message/addChat': ok() })
+    const input = () => (page.wrapper.find('textarea').element as HTMLTextAreaElement).value
+    await page.wrapper.find('textarea').setValue('今晚八点上号')
+    api.next(fail('订单已结束，不能留言'))
+    await page.wrapper.find('.chat-send').trigger('click')
+    await settle()
+    expect(input()).toBe('今晚八点上号')
+    expect(api.of(POLL).filter((c) => c.params.type === 'nocache')).toHaveLength(0)
+    await page.wrapper.find('.chat-send').trigger('click')
+    await settle()
+    expect(api.of('/api/message/addChat').map((c) => c.params.content)).toEqual(['今晚八点上号', '今晚八点上号'])
+    expect(input()).toBe('')
   })
 
   it('a history page with isClose "1" offers 取消屏蔽; a tap unblocks and then offers 屏蔽对方', async () => {

@@ -87,6 +87,19 @@ describe('the message list', () => {
     expect(api.of(LIST).map((c) => c.params)).toEqual([{}, { type: '3' }, { type: '3' }])
     expect(page.wrapper.find('.type-filter-bar').text()).toBe('返利通知')
   })
+
+  it('a slow reply of the list before a filter was chosen does not replace the filtered rows', async () => {
+    const api = fakeApi({ [LIST]: rows })
+    const unfiltered = api.hold(LIST)
+    const page = await openPage(Notice, '/pages/news/notice', {})
+    opened.push(page)
+    await page.wrapper.find('.type-filter-bar').trigger('click')
+    await page.wrapper.findAll('.type-filter-list li')[2].trigger('click')
+    await settle()
+    unfiltered(ok({ list: [{ messageid: 'm9', type: '4', remark: '充值到账', ct: '2024-05-04 14:02:15', isread: '1' }] }))
+    await settle()
+    expect(page.wrapper.findAll('.notice-remark').map((r) => r.text())).toEqual(['返利到账'])
+  })
 })
 
 describe('activity notices', () => {

@@ -80,6 +80,17 @@ describe('the chat of an order', () => {
     expect((await w.call('getNewChatList', { orderid: w.order.orderid, lastId: first.lastId }, P)).msg).toBe('缺少参数：type')
   })
 
+  it('after an empty thread, the next older page holds none of the lines written since', async () => {
+    const w = await takenOrder()
+    const empty = await w.history(B)
+    expect(empty).toMatchObject({ size: 0, list: [] })
+    await w.write(P, '你好')
+    expect(contents(await w.since(B, empty.lastId))).toEqual(['你好'])
+    const older = await w.history(B, empty.beginid)
+    expect(older.list).toEqual([])
+    expect(contents((await w.history(B, older.beginid)).list)).toEqual([])
+  })
+
   it('a side that blocks the other no longer gets its lines, nor counts them; the writer is told', async () => {
     const w = await takenOrder()
     await w.write(B, '拉黑前')

@@ -93,8 +93,8 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
       restartPolling(true)
       scrollBottom()
     } else {
-      restartPolling(false)
       thread.value = olderPage(thread.value, got)
+      restartPolling(false)
     }
   }
 
@@ -105,16 +105,18 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
     }
     if (sending) return
     sending = true
+    const content = message.value
     try {
-      const reply = await addChat({ content: message.value, orderid: orderid() })
+      const reply = await addChat({ content, orderid: orderid() })
+      // the line is stored: the input empties, unless something else was typed meanwhile
+      if (message.value === content) message.value = ''
       const note = (reply as { data?: unknown }).data
       if (typeof note === 'string' && note !== '') toast(note)
       void fetchAfterSend()
     } catch {
-      // the HTTP service has shown the server's message
+      // the HTTP service has shown the server's message; the text stays to be sent again
     } finally {
       sending = false
-      message.value = ''
       hideKeyboard()
     }
   }

@@ -8,15 +8,19 @@ import type { ApiResponse } from '@/types/api'
 export function useNoticeRows<T>(request: () => Promise<ApiResponse<unknown>>) {
   const rows = shallowRef<T[]>([])
   const loading = ref(true)
+  let latest = 0
 
+  /** Loads the list; only the reply of the latest load is shown (a slower earlier one is dropped). */
   async function load(): Promise<void> {
+    const mine = ++latest
     loading.value = true
     try {
-      rows.value = listIn<T>(await request(), 'list')
+      const list = listIn<T>(await request(), 'list')
+      if (mine === latest) rows.value = list
     } catch {
       // the HTTP service has shown its message
     } finally {
-      loading.value = false
+      if (mine === latest) loading.value = false
     }
   }
 
