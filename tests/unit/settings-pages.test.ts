@@ -361,6 +361,18 @@ describe('login verification', () => {
     expect(ui.back).toHaveBeenCalledTimes(1)
   })
 
+  it('the reserved message stays on one line, as the sign-in field takes it', async () => {
+    const api = fakeApi({ '/api/user/getLoginUserInfo': ok({ logincheck: '0' }), '/api/user/updateLoginCheck': ok() })
+    const page = await open(LoginCheck, '/pages/setting-center/login-check')
+    await items(page)[2].trigger('click')
+    const area = page.wrapper.find('textarea')
+    await area.setValue('母亲\n姓王\r\n')
+    expect((area.element as HTMLTextAreaElement).value).toBe('母亲姓王')
+    await confirm(page).trigger('click')
+    await settle()
+    expect(api.of('/api/user/updateLoginCheck').map((c) => c.params)).toEqual([{ logincheck: '2', checkvalue: '母亲姓王' }])
+  })
+
   it('sends nothing before the mode has arrived; a refusal is shown again and the page stays', async () => {
     const api = fakeApi({ '/api/user/getLoginUserInfo': httpStatus(500), '/api/user/updateLoginCheck': fail('请先绑定手机号') })
     const page = await open(LoginCheck, '/pages/setting-center/login-check')
