@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handledOperations, knownOperations, roles, type Role } from './registry.ts'
 import type { Scope } from './scopes.ts'
-import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type WorldUser } from './world.ts'
+import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type World, type WorldUser } from './world.ts'
 import { orderRecord } from './seed/orders.ts'
 
 function reply(res: ServerResponse, status: number, body: unknown): void {
@@ -20,6 +20,29 @@ function json(raw: Buffer): Record<string, unknown> | undefined {
   } catch {
     return undefined
   }
+}
+
+/** What a control call that makes a user answers: the account to sign in with and, when asked, a ticket. */
+export function createdUser(world: World, user: WorldUser, signIn: boolean) {
+  return {
+    userid: user.userid,
+    account: user.tel,
+    username: user.username,
+    password: user.password,
+    tradePassword: user.tradePassword,
+    nickname: user.nickname,
+    ticket: signIn ? world.issueTicket(user) : undefined,
+  }
+}
+
+/** A control call of a handler file: the scope's world and the JSON body; its answer is the reply (status 200) or a refusal. */
+export type ControlCall = (world: World, body: Record<string, unknown>) => { status?: number; body: unknown }
+const extraCalls = new Map<string, ControlCall>()
+
+/** Registers a control call of its own (`route` as "POST /rebates/review") from a handler file. */
+export function defineControlCall(route: string, call: ControlCall): void {
+  if (extraCalls.has(route)) throw new Error(`stand-in: control call "${route}" is defined twice`)
+  extraCalls.set(route, call)
 }
 
 const isRole = (r: unknown): r is Role => typeof r === 'string' && (roles as string[]).includes(r)
@@ -80,16 +103,7 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       if (!isUserTemplate(template)) return reply(res, 400, { error: `template must be one of ${userTemplates.join(', ')}` })
       const overrides = body.overrides && typeof body.overrides === 'object' ? (body.overrides as Partial<WorldUser>) : {}
       const user = scope.world.createUser(template, overrides)
-      const ticket = body.signIn === true ? scope.world.issueTicket(user) : undefined
-      return reply(res, 200, {
-        userid: user.userid,
-        account: user.tel,
-        username: user.username,
-        password: user.password,
-        tradePassword: user.tradePassword,
-        nickname: user.nickname,
-        ticket,
-      })
+      return reply(res, 200, createdUser(scope.world, user, body.signIn === true))
     }
 
     case 'POST /orders': {
@@ -118,7 +132,11 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       return reply(res, 200, { handled: handledOperations(), declared: known.length, missing: known.filter((o) => !o.handled) })
     }
 
-    default:
-      return reply(res, 404, { error: `no control call ${route}` })
+    default: {
+      const call = extraCalls.get(route)
+      if (!call) return reply(res, 404, { error: `no control call ${route}` })
+      const answer = call(scope.world, body)
+      return reply(res, answer.status ?? 200, answer.body)
+    }
   }
 }

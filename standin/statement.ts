@@ -41,6 +41,8 @@ const fixedKinds: Partial<Record<LedgerKind, number>> = {
   addPrice: 5,
   addPriceIncome: 8,
   activityReward: 11,
+  rebate: 11,
+  inviteReward: 11,
   safeDepositDeduct: 13,
   efficiencyDeduct: 14,
   smsBusiness: 15,
