@@ -11,6 +11,7 @@ import { addPrice, depositsOf, payAcceptance, publishOrder, settleRevocation, ta
 import { pageGrants } from '../order-rules.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { defineScenario, defineWorldPart, type WorldOrder } from '../world.ts'
+import { inviteeOrderFinished } from './invitations.ts'
 import { spendTradeToken } from './trade.ts'
 
 declare module '../world.ts' {
@@ -130,6 +131,7 @@ defineControl('20013', {
     const refused = payAcceptance(ctx.world, order, taker)
     if (refused) return ctx.fail(refused)
     finish(order, '7')
+    inviteeOrderFinished(ctx.world, order)
     return ctx.ok('验收成功，代练费已支付给接单人')
   },
 })
