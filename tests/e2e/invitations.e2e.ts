@@ -12,6 +12,7 @@ const PROMOTION = '/pages/invite-friends/promotion-link'
 const RECORD = '/pages/invite-friends/invitation-record'
 const HISTORY = '/pages/invite-friends/invitation-history'
 const DETAILS = '/pages/details/index'
+const LANDING = '/pages/invite-friends/index'
 
 const clipboard = (page: Page) => page.evaluate(() => (window as unknown as { __APP_PLATFORM__: { clipboard: string } }).__APP_PLATFORM__.clipboard)
 
@@ -86,5 +87,30 @@ test('a friend invited by the publisher finishes an order and the publisher is r
   await expect(history.locator('.history-row').nth(1)).toContainText('已结算')
   await history.getByRole('tab', { name: '我的奖励' }).tap()
   await expect(history.locator('.history-row').nth(1)).toContainText('8.00')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: '/tmp/invite-history.png' })
+
+  await openApp(page, LANDING)
+  const landing = top(page, LANDING)
+  await expect(landing.locator('[data-total]')).toHaveText('8.00元')
+  const nickname = world.users.find((u) => u.userid === publisherId)!.nickname
+  await expect(landing.locator('.van-notice-bar')).toContainText(`${nickname}成功邀请一名好友`)
+})
+
+test('a visitor reads the landing page and copies its share token with the link', async ({ page, standin, openApp, useDevice }) => {
+  await useDevice({ clipboard: '' })
+  await openApp(page, LANDING)
+  const landing = top(page, LANDING)
+  await expect(landing.locator('.invite-rules-time')).toHaveText(/^活动时间：\d{4}-\d\d-\d\d - \d{4}-\d\d-\d\d$/)
+  await expect(landing.locator('[data-total]')).toHaveText('0.00元')
+  await page.screenshot({ path: '/tmp/invite-landing.png', fullPage: true })
+
+  await page.locator('.app-page.is-top .app-titlebar-btn', { hasText: '分享' }).tap()
+  await page.locator('.share-sheet').getByRole('button', { name: '复制链接' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('复制成功')
+  const [asked] = await standin.waitForRequests('/api/share/createAppShare')
+  expect(asked.query).toMatchObject({ page: 'inviteFriendsNew', clienttype: '1', params: '{}' })
+  expect(asked.query.title).toContain('邀请好友')
+  expect(await clipboard(page)).toMatch(/^复制这条口令￥JF\d+￥.*，或者直接访问：http.*\/pages\/invite-friends\/index$/)
+  await expect(page.locator('.share-popup:visible')).toHaveCount(0)
 })
