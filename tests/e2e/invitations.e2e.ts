@@ -32,7 +32,7 @@ test('a friend invited by the publisher finishes an order and the publisher is r
   // the order's journey on two phones comes first
   test.setTimeout(60_000)
   await standin.scenario('invite-order')
-  const world = await standin.world<WorldDump>()
+  const world = await standin.world<Omit<WorldDump, 'users'> & { users: { userid: string; tickets: string[]; nickname: string }[] }>()
   const publisherId = world.users.find((u) => u.tickets.includes(PUBLISHER))!.userid
   const orderid = world.orders.find((o) => o.publisherId === publisherId)!.info.orderid
   const available = async () => (await standin.world<WorldDump>()).accounts[publisherId].availableAmount
