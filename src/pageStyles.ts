@@ -469,6 +469,8 @@ export const windowStyles: Record<string, WindowStyle> = {
         type: 'text',
         float: 'right',
         text: '活动规则',
+        color: '#3899fe',
+        fontSize: '13px',
       },
     ],
   },

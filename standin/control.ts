@@ -37,6 +37,19 @@ function json(raw: Buffer): Record<string, unknown> | undefined {
   }
 }
 
+/** What a control call that makes a user answers: the account to sign in with and, when asked, a ticket. */
+export function createdUser(world: World, user: WorldUser, signIn: boolean) {
+  return {
+    userid: user.userid,
+    account: user.tel,
+    username: user.username,
+    password: user.password,
+    tradePassword: user.tradePassword,
+    nickname: user.nickname,
+    ticket: signIn ? world.issueTicket(user) : undefined,
+  }
+}
+
 const isRole = (r: unknown): r is Role => typeof r === 'string' && (roles as string[]).includes(r)
 
 export function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, scope: Scope, raw: Buffer): void {
@@ -95,16 +108,7 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       if (!isUserTemplate(template)) return reply(res, 400, { error: `template must be one of ${userTemplates.join(', ')}` })
       const overrides = body.overrides && typeof body.overrides === 'object' ? (body.overrides as Partial<WorldUser>) : {}
       const user = scope.world.createUser(template, overrides)
-      const ticket = body.signIn === true ? scope.world.issueTicket(user) : undefined
-      return reply(res, 200, {
-        userid: user.userid,
-        account: user.tel,
-        username: user.username,
-        password: user.password,
-        tradePassword: user.tradePassword,
-        nickname: user.nickname,
-        ticket,
-      })
+      return reply(res, 200, createdUser(scope.world, user, body.signIn === true))
     }
 
     case 'POST /orders': {

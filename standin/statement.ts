@@ -42,6 +42,8 @@ const fixedKinds: Partial<Record<LedgerKind, number>> = {
   addPriceIncome: 8,
   activityReward: 11,
   redPacket: 11,
+  rebate: 11,
+  inviteReward: 11,
   safeDepositDeduct: 13,
   efficiencyDeduct: 14,
   smsBusiness: 15,

@@ -11,6 +11,7 @@ import { pageGrants } from '../order-rules.ts'
 import { packetOnAcceptance } from '../red-packets.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { defineScenario, type WorldOrder } from '../world.ts'
+import { inviteeOrderFinished } from './invitations.ts'
 import { spendTradeToken } from './trade.ts'
 
 const TOKEN_REFUSED = '支付密码验证已失效，请重新输入'
@@ -123,6 +124,7 @@ defineControl('20013', {
     if (refused) return ctx.fail(refused)
     packetOnAcceptance(ctx.world, order)
     finish(order, '7')
+    inviteeOrderFinished(ctx.world, order)
     return ctx.ok('验收成功，代练费已支付给接单人')
   },
 })

@@ -50,3 +50,26 @@ export async function typePassword(page: Page) {
   await dialog.getByPlaceholder('请输入支付密码').fill('123456')
   return dialog.getByRole('button', { name: '确定' })
 }
+
+/** The taker asks for acceptance on its order page and the publisher accepts on the other phone behind the trade password. */
+export async function finishOrder(
+  taker: Page,
+  publisher: Page,
+  signIn: SignIn,
+  openApp: OpenApp,
+  tickets: { taker: string; publisher: string },
+  orderid: string,
+) {
+  await openOrder(taker, signIn, openApp, tickets.taker, { orderId: orderid, type: '1' })
+  const red = top(taker).locator('[data-overlay="red-packet"]')
+  if (await red.isVisible()) await red.getByLabel('关闭').tap()
+  await top(taker).getByRole('button', { name: '申请验收' }).tap()
+  await taker.locator('.van-dialog:visible .van-dialog__confirm').tap()
+  await taker.locator('.van-dialog:visible').getByRole('button', { name: '先不了解' }).tap()
+  await expect(top(taker).locator('.detail-status-name')).toHaveText('待验收')
+
+  await openOrder(publisher, signIn, openApp, tickets.publisher, { orderId: orderid, type: '2' })
+  await top(publisher).getByRole('button', { name: '验收完成' }).tap()
+  await (await typePassword(publisher)).tap()
+  await expect(top(publisher).locator('.detail-status-name')).toHaveText('已结算')
+}

@@ -22,6 +22,8 @@ export interface RewardShareOptions {
   summary: string
   /** whether the title bar's "分享" opens the sheet (default true) */
   titleButton?: boolean
+  /** takes the token's text and the channel in place of opening the popup */
+  onToken?: (channel: ShareChannel, text: string) => void
 }
 
 interface SheetRef {
@@ -48,7 +50,7 @@ export function rewardShareQuery(options: Pick<RewardShareOptions, 'page' | 'tex
   }
 }
 
-export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef | undefined>, popup: Ref<PopupRef | undefined>) {
+export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef | undefined>, popup?: Ref<PopupRef | undefined>) {
   const shareModaInfo = ref<Partial<LinkCard>>({})
   const sharePopupInfo = ref<{ text: string }>({ text: '' })
   let closed = false
@@ -83,7 +85,8 @@ export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef 
       const info = recordData<Partial<AppShareInfo>>(await createAppShare(rewardShareQuery(options)))
       if (closed) return
       sharePopupInfo.value = { text: shareTokenText(info) }
-      popup.value?.open(channel)
+      if (options.onToken) options.onToken(channel, sharePopupInfo.value.text)
+      else popup?.value?.open(channel)
     } catch {
       // the HTTP service has shown why
     } finally {
