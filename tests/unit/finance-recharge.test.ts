@@ -184,17 +184,19 @@ describe('recharge page', () => {
   })
 
   it.each([
-    ['android', { errCode: '0000' }, { path: '/pages/financial/recharge-result', query: { status: 1 } }],
-    ['android', { errCode: '-2' }, { path: '/pages/financial/recharge-result', query: { status: 0 } }],
-    ['ios', { code: '1000' }, { path: '/pages/financial/recharge-result', query: { status: 0 } }],
+    ['android', { errCode: '0000' }, 'FC9', { path: '/pages/financial/recharge-result', query: { status: 1 } }],
+    ['android', { errCode: '-2' }, 'FC9', { path: '/pages/financial/recharge-result', query: { status: 0 } }],
+    ['ios', { code: '1000' }, 'FC9', { path: '/pages/financial/recharge-result', query: { status: 0 } }],
     // on iOS no code proves the payment: the server's status decides on the waiting page
-    ['ios', { code: '0' }, { path: '/pages/financial/recharge-waiting', query: { fcid: 'FC9' } }],
-  ] as const)('in-app payment on %s answering %o', async (os, result, target) => {
+    ['ios', { code: '0' }, 'FC9', { path: '/pages/financial/recharge-waiting', query: { fcid: 'FC9' } }],
+    // without a recharge id there is no status to ask for: the callback's word stands
+    ['ios', { code: '0' }, undefined, { path: '/pages/financial/recharge-result', query: { status: 1 } }],
+  ] as const)('in-app payment on %s answering %o (recharge id %s)', async (os, result, fcid, target) => {
     const pay = vi.fn((_req: Record<string, unknown>, cb: (r: unknown) => void) => setTimeout(() => cb(result), 2000))
     window.__APP_PLATFORM__ = { os, plugins: { 'Weixin-App-Pay': { appWXPay: pay } } }
     const api = fakeApi({
       '/api/finance/getRechargeByType': ok(CHANNELS),
-      '/api/finance/doAddCharge': ok({ isWeChatAppPay: '1', payUrl: PAY_URL, fcid: 'FC9' }),
+      '/api/finance/doAddCharge': ok({ isWeChatAppPay: '1', payUrl: PAY_URL, fcid }),
       '/api/finance/payPage': ok({ appPayRequest: APP_PAY }),
     })
     const r = await openRecharge(api)

@@ -19,12 +19,16 @@ export type PayOutcome = { page: 'result'; status: 0 | 1 } | { page: 'waiting' }
 
 /**
  * On Android only errCode "0000" says paid and any other code not paid. On
- * iOS "1000" says not paid; any other code is not taken as proof of payment:
- * the waiting page asks the server.
+ * iOS "1000" says not paid; any other code is not taken as proof of payment
+ * when the recharge has an id: the waiting page asks the server. Without one
+ * there is nothing to ask, and the callback's word stands (paid).
  */
-export function payOutcome(result: unknown, ios: boolean): PayOutcome {
+export function payOutcome(result: unknown, ios: boolean, fcid: string): PayOutcome {
   const r = isRecord(result) ? result : {}
-  if (ios) return String(r.code ?? '') === '1000' ? { page: 'result', status: 0 } : { page: 'waiting' }
+  if (ios) {
+    if (String(r.code ?? '') === '1000') return { page: 'result', status: 0 }
+    return fcid ? { page: 'waiting' } : { page: 'result', status: 1 }
+  }
   return { page: 'result', status: String(r.errCode ?? '') === '0000' ? 1 : 0 }
 }
 
@@ -50,8 +54,8 @@ export function useRechargePayment(packageName: () => string) {
 
   function finish(outcome: PayOutcome, fcid: string) {
     if (!timers.onTop()) return
-    if (outcome.page === 'waiting' && fcid) void replace({ path: '/pages/financial/recharge-waiting', query: { fcid } })
-    else void replace({ path: '/pages/financial/recharge-result', query: { status: outcome.page === 'result' ? outcome.status : 0 } })
+    if (outcome.page === 'waiting') void replace({ path: '/pages/financial/recharge-waiting', query: { fcid } })
+    else void replace({ path: '/pages/financial/recharge-result', query: { status: outcome.status } })
   }
 
   async function payInApp(payUrl: string, fcid: string) {
@@ -77,7 +81,7 @@ export function useRechargePayment(packageName: () => string) {
       const pending = plugin.appWXPay(request, (result) => {
         if (answered) return
         answered = true
-        finish(payOutcome(result, ios), fcid)
+        finish(payOutcome(result, ios, fcid), fcid)
       })
       if (pending instanceof Promise) pending.catch(() => undefined)
     } catch {
