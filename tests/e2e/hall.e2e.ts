@@ -1,5 +1,6 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
 import { top } from './screen.ts'
+import { expectPanelInPlace } from './dropdown.ts'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/home/index'
@@ -474,5 +475,44 @@ test.describe('on a small phone', () => {
     await groups.locator('[data-group="endGrade"] .chip', { hasText: '最强王者' }).tap()
     await similar.getByRole('button', { name: '确 定' }).tap()
     expect(await listQuery(standin, 2)).toMatchObject({ endGrade: '最强王者', currentNo: '1' })
+  })
+})
+
+test.describe('drop-down panels open below their bar and leave the page where it is', () => {
+  const menus = async (page: Page, path: string) => {
+    const list = top(page, path)
+    await expect(list.locator('.order-row').first()).toBeVisible()
+    const bar = list.locator('.van-dropdown-menu__bar')
+    for (const i of [0, 1, 2])
+      await expectPanelInPlace(page, bar, list.locator('.van-dropdown-menu__item').nth(i), page.locator('.van-dropdown-item__content:visible'))
+  }
+
+  test('the hall on a fresh phone, with the grade ladders of 王者荣耀', async ({ page, openApp }) => {
+    await openApp(page, HOME)
+    await menus(page, HOME)
+  })
+
+  test('the private orders', async ({ page, standin, signIn, openApp }) => {
+    await standin.scenario('hall-pages')
+    await signIn(page, BEATER_TICKET)
+    await openApp(page, '/pages/private-order/index')
+    await menus(page, '/pages/private-order/index')
+  })
+
+  test('similar orders', async ({ page, standin, openApp }) => {
+    await standin.scenario('hall-pages')
+    const SIMILAR = '/pages/details/similar-order'
+    await openApp(page, SIMILAR, { gamename: '王者荣耀', orderorgin: '0', keyword: '', areaname: '' })
+    const list = top(page, SIMILAR)
+    await expect(list.locator('.order-row').first()).toBeVisible()
+    const mask = list.locator('.similar-menus .mask')
+    for (const item of ['sort', 'screen'])
+      await expectPanelInPlace(
+        page,
+        list.locator('.similar-menus .bar'),
+        list.locator(`.bar-item[data-item="${item}"]`),
+        list.locator('.similar-menus .panel'),
+        () => mask.tap({ position: { x: 20, y: 640 } }),
+      )
   })
 })

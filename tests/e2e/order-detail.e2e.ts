@@ -173,3 +173,22 @@ test('the publisher agrees to the beater’s revocation with the agreed amounts'
   expect(after.accounts[idOf(PUBLISHER)]).toMatchObject({ availableAmount: '90.20', freezeAmount: '199.80' })
   expect(after.accounts[idOf(BEATER)]).toMatchObject({ availableAmount: '117.75', freezeAmount: '92.25' })
 })
+
+test("the taker's page leaves the order page's head and cards as they are", async ({ page, standin, signIn, openApp }) => {
+  const { orderid } = await takenOrder(standin)
+  await openOrder(page, signIn, openApp, PUBLISHER, { orderId: orderid, type: '2' })
+  const looks = () =>
+    top(page).evaluate((el) => {
+      const head = getComputedStyle(el.querySelector('.detail-head')!)
+      const card = getComputedStyle(el.querySelector('.detail-card')!)
+      return { display: head.display, padding: head.padding, cardPadding: card.padding, cardMargin: card.margin }
+    })
+  const alone = await looks()
+  expect(alone).toMatchObject({ display: 'block', padding: '18px 16px 46px' })
+
+  await openApp(page, '/pages/details/index', { orderId: orderid, isqiangdan: '0' })
+  await expect(top(page, '/pages/details/index').locator('.detail-page')).toBeVisible()
+  await page.evaluate((id) => (location.hash = `#/pages/order/order-detail?orderId=${id}&type=2`), orderid)
+  await expect(top(page).locator('.detail-status-name')).not.toBeEmpty()
+  expect(await looks()).toEqual(alone)
+})
