@@ -516,3 +516,59 @@ test.describe('drop-down panels open below their bar and leave the page where it
       )
   })
 })
+
+test.describe("a page's loading indicator ends with its page and leaves the back arrow and the tab bar free", () => {
+  // the indicator, whichever widget draws it
+  const loading = (page: Page) => page.getByText(/^(加载中|loading|加载中\.\.\.)$/).filter({ visible: true })
+  const pushHash = (page: Page, address: string) => page.evaluate((a) => (location.hash = a), address)
+
+  test('the followed orders and the hall, with their list unanswered', async ({ page, standin, signIn, openApp }) => {
+    await standin.scenario('hall-pages')
+    await signIn(page, BEATER_TICKET)
+    await openApp(page, HOME)
+    await listQuery(standin, 1)
+    await standin.script({ path: LIST, noAnswer: true })
+    const FOCUS = '/pages/service-center/my-focus'
+    await pushHash(page, `#${FOCUS}`)
+    await expect(page.getByText('加载中', { exact: true })).toBeVisible()
+    await top(page, FOCUS).locator('.app-titlebar-back').tap()
+    await expect(top(page, HOME)).toBeVisible()
+    await expect(loading(page)).toHaveCount(0)
+
+    // a sort change with the list unanswered: the tab bar still switches tabs
+    await standin.script({ path: LIST, noAnswer: true })
+    await top(page, HOME).locator('.van-dropdown-menu__item').nth(1).tap()
+    await page.locator('.van-dropdown-item__option', { hasText: '保证金最低' }).tap()
+    await expect(page.getByText('loading', { exact: true })).toBeVisible()
+    await page.screenshot({ path: '/tmp/hall-loading.png' })
+    await page.locator('.app-tabbar').getByText('发布').tap()
+    await expect(top(page, '/pages/release/index')).toBeVisible()
+    await expect(loading(page)).toHaveCount(0)
+  })
+
+  test('similar orders after a sort change, and the quoted order page while its quote loads', async ({ page, standin, signIn, openApp }) => {
+    await standin.scenario('hall-pages')
+    await signIn(page, BEATER_TICKET)
+    await openApp(page, HOME)
+    await listQuery(standin, 1)
+    const SIMILAR = '/pages/details/similar-order'
+    await pushHash(page, `#${SIMILAR}?gamename=${encodeURIComponent('王者荣耀')}&orderorgin=0&keyword=&areaname=`)
+    const similar = top(page, SIMILAR)
+    await expect(similar.locator('.order-row').first()).toBeVisible()
+    await standin.script({ path: LIST, noAnswer: true })
+    await similar.locator('.bar-item[data-item="sort"]').tap()
+    await similar.locator('.sort-menu li').nth(1).tap()
+    await expect(page.getByText('loading', { exact: true })).toBeVisible()
+    await similar.locator('.app-titlebar-back').tap()
+    await expect(top(page, HOME)).toBeVisible()
+    await expect(loading(page)).toHaveCount(0)
+
+    await standin.script({ path: '/api/price/getDataByPriceId', noAnswer: true })
+    const FORM = '/pages/release/price-release'
+    await pushHash(page, `#${FORM}?priceId=P1`)
+    await expect(page.getByText('加载中...', { exact: true })).toBeVisible()
+    await top(page, FORM).locator('.app-titlebar-back').tap()
+    await expect(top(page, HOME)).toBeVisible()
+    await expect(loading(page)).toHaveCount(0)
+  })
+})

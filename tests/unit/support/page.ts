@@ -171,7 +171,7 @@ function fakeEntry(path: string, query: PageQuery, info: PageInfo = {}): PageEnt
     component: {},
     isTab: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [], beforeBack: [] },
-    win: { title: '', buttons: [], refreshing: false, refreshDisabled: false },
+    win: { title: '', buttons: [], refreshing: false, refreshDisabled: false, loading: null },
     loaded: false,
     shown: false,
     closed: false,
