@@ -2,6 +2,7 @@
 // the window, and neither the opening nor a finger dragging over the panel
 // moves the page beneath.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { settledBox } from './screen.ts'
 
 /** Notes the scroll offset of every box of the document as it is now. */
 function noteOffsets(page: Page): Promise<void> {
@@ -32,20 +33,6 @@ async function dragUp(page: Page, target: Locator): Promise<void> {
   for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy)
   await touch('touchEnd', 200)
   await cdp.detach()
-}
-
-/** The element's box once it stops changing (a page or a panel slides in). */
-async function settledBox(target: Locator) {
-  let last = ''
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await target.boundingBox())
-      const same = now === last
-      last = now
-      return same
-    })
-    .toBe(true)
-  return (await target.boundingBox())!
 }
 
 /**
