@@ -330,10 +330,10 @@ describe('designated beaters and publishing', () => {
     ['30.00', '50', '20'],
     ['70', '50', '20'],
     ['0.10', '0.30', '0.2'],
-  ])('余额不足 with balance %s and price %s shows %s', async (balance, price, shortfall) => {
-    api = fakeApi({ '/api/order/releaseOrder': fail('余额不足，请先充值') })
+  ])('余额不足 with balance %s now and price %s shows %s, whatever balance was read at sign-in', async (balance, price, shortfall) => {
+    api = fakeApi({ '/api/order/releaseOrder': fail('余额不足，请先充值'), '/api/finance/getAccountInfo': ok({ availableAmount: balance }) })
     const p = await open({ toBOrC: 'customer', gameId: 'G605' })
-    useUserStore().SET_ACCOUNTINFO({ availableAmount: balance })
+    useUserStore().SET_ACCOUNTINFO({ availableAmount: '994.40' })
     vi.advanceTimersByTime(300)
     await p.pick(0, 0)
     vi.advanceTimersByTime(200)

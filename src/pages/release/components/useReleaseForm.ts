@@ -205,8 +205,9 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   const sender = useReleaseSend(() => void showShortfall())
 
   async function showShortfall() {
-    // the amount needs the balance: fetched when the store holds none yet
-    if (userStore.accountInfo.availableAmount === undefined) await userStore.loadAccountInfo().catch(() => undefined)
+    // the shortfall against the balance as it is now, not as it was at sign-in;
+    // without an answer the last one known stands
+    await userStore.loadAccountInfo().catch(() => undefined)
     fundsData.value = absMoney(decimalMoney(userStore.accountInfo.availableAmount, releaseData.price, 'sub'))
     opened.notFunds()
   }
