@@ -101,7 +101,7 @@ async function openRecharge(api: FakeApi) {
 const sheetOpen = (sheet: HTMLElement | null) => !!sheet && sheet.style.display !== 'none'
 
 describe('recharge page', () => {
-  it('focusing the other amount unticks the quick amount and empties it; 0 does nothing, 0.01 opens the sheet', async () => {
+  it('focusing the other amount unticks the quick amount and empties it; a bad amount says why, 0.01 opens the sheet', async () => {
     const api = fakeApi({ '/api/finance/getRechargeByType': ok(CHANNELS) })
     const r = await openRecharge(api)
     expect(api.of('/api/finance/getRechargeByType')[0].params).toEqual({ type: '1' })
@@ -112,10 +112,17 @@ describe('recharge page', () => {
     expect(r.wrapper.findAll('.recharge-quick-item.checked')).toHaveLength(0)
     await r.next()
     expect(sheetOpen(r.sheet())).toBe(false)
-    for (const v of ['0', '-5', 'abc']) {
+    expect(ui.toast).toHaveBeenLastCalledWith('请输入充值金额')
+    for (const [v, problem] of [
+      ['0', '充值金额须大于0'],
+      ['-5', '充值金额须大于0'],
+      ['abc', '充值金额须为数字'],
+      ['0.001', '充值金额最多两位小数'],
+    ]) {
       await r.type(v)
       await r.next()
       expect(sheetOpen(r.sheet())).toBe(false)
+      expect(ui.toast).toHaveBeenLastCalledWith(problem)
     }
     await r.type('0.01')
     await r.next()

@@ -72,10 +72,14 @@ describe('withdrawal checks', () => {
     ['no amount', alipay, '', '100.00', '请输入提现金额'],
     ['the whole balance', alipay, '100.00', '100.00', null],
     ['one cent above', alipay, '100.01', '100.00', '可用余额不足'],
-    ['no number', alipay, '1e3', '100.00', '可用余额不足'],
-    ['zero: left to the server', alipay, '0', '100.00', null],
-    ['many decimals: left to the server', alipay, '0.001', '100.00', null],
+    ['no number', alipay, '1e3', '100.00', '提现金额须为数字'],
+    ['letters', alipay, 'abc', '100.00', '提现金额须为数字'],
+    ['zero', alipay, '0', '100.00', '提现金额须大于0'],
+    ['below zero', alipay, '-5', '100.00', '提现金额须大于0'],
+    ['three decimals', alipay, '0.001', '100.00', '提现金额最多两位小数'],
     ['a balance that is no number', alipay, '1', undefined, '可用余额不足'],
+    ['a balance sent as a number', alipay, '99.5', 100, null],
+    ['a balance sent as a number, too small', alipay, '100.01', 100, '可用余额不足'],
   ])('%s', (_name, account, amount, balance, problem) => {
     expect(withdrawProblem(account as never, amount, balance)).toBe(problem)
   })
