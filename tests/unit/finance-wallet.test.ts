@@ -59,8 +59,21 @@ describe('statement dates', () => {
     ['2027-03-31', 2, '2027-03-01'],
     ['2027-05-09', 0, '2027-05-09'],
   ])('on %s chip %i starts on %s', (day, chip, start) => {
-    const [y, m, d] = day.split('-').map(Number)
-    expect(chipRange(chip, new Date(y, m - 1, d))).toEqual({ start, end: day })
+    expect(chipRange(chip, new Date(`${day}T12:00:00+08:00`))).toEqual({ start, end: day })
+  })
+
+  it("counts the platform's days on a phone in another zone", () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    try {
+      // the evening of the 9th in California is the morning of the 10th in China
+      const now = new Date('2027-05-09T20:00:00-07:00')
+      expect(now.getDate()).toBe(9)
+      expect(chipRange(0, now)).toEqual({ start: '2027-05-10', end: '2027-05-10' })
+      expect(chipRange(1, now)).toEqual({ start: '2027-05-03', end: '2027-05-10' })
+    } finally {
+      process.env.TZ = zone
+    }
   })
 })
 
@@ -427,7 +440,7 @@ describe('statement', () => {
   it('opens on today\'s rows of "财务"; a reply counting 0 shows no rows and "暂无资金明细"', async () => {
     const api = fakeApi({ [PATH]: detail(0, rows(3)) })
     const s = await statement(api)
-    const today = new Date().toLocaleDateString('en-CA')
+    const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' })
     expect(s.sent()).toEqual([{ starttime: today, endtime: today, searchType: '0', pageSize: '20', currentNo: '1', timeflag: '', type: '1' }])
     expect(s.wrapper.findAll('.statement-row')).toHaveLength(0)
     expect(s.wrapper.text()).toContain('暂无资金明细')
