@@ -188,7 +188,8 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
 
   function screenSure() {
     dataList.value = []
-    if (screenData.priceRange !== PRICE_RANGES[0].value) sxName.value = '已选择'
+    // the label says whether a range is in force: 不限 is none
+    sxName.value = screenData.priceRange !== PRICE_RANGES[0].value ? '已选择' : '筛选'
     searchQuery.value = { ...searchQuery.value, priceRange: screenData.priceRange }
     reload(true)
   }
