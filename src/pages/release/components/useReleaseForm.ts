@@ -11,6 +11,7 @@ import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import {
   HELP,
+  NO_AREAS,
   blankReleaseData,
   chosenOf,
   gameOptions,
@@ -101,6 +102,10 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
     const game = chosen.value.game
     if (!game) {
       toast('请先选择游戏')
+      return
+    }
+    if (!game.children.length) {
+      toast(NO_AREAS)
       return
     }
     const a = indexOf(releaseData.server?.[0])
