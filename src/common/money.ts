@@ -5,9 +5,9 @@ import Big from 'big.js'
 export type MoneyInput = string | number | Big | null | undefined
 export type MoneyOp = 'plus' | 'sub' | 'mul' | 'div'
 
-const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
-/** True for a plain decimal text such as "12", "-3.5" or ".5". */
+/** True for a plain decimal text such as "12", "-3.5", "+5.00" or ".5". */
 export function isDecimalText(v: unknown): boolean {
   return typeof v === 'string' && DECIMAL.test(v.trim())
 }
@@ -16,7 +16,7 @@ export function isDecimalText(v: unknown): boolean {
 export function toDecimal(v: MoneyInput): Big {
   if (v instanceof Big) return v
   if (typeof v === 'number') return Number.isFinite(v) ? new Big(v) : new Big(0)
-  if (typeof v === 'string' && isDecimalText(v)) return new Big(v.trim())
+  if (typeof v === 'string' && isDecimalText(v)) return new Big(v.trim().replace(/^\+/, ''))
   return new Big(0)
 }
 

@@ -50,7 +50,8 @@ export interface OrderInfo {
   sellername: string
   linktel?: string
   qq?: string
-  [key: string]: string | undefined
+  /** the target grade of a ranked order (王者荣耀's similar orders search by it) */
+  endgrade?: string
 }
 
 /** The revocation request: `refundment` goes to the taker, `bail` to the publisher. */

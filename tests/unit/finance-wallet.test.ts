@@ -408,7 +408,7 @@ describe('statement', () => {
       billid: `B${from + i}`,
       describe: '充值',
       lastmodifydate: '2027-01-01 10:00:00',
-      partprice: i % 2 ? '-1.00' : '1.00',
+      partprice: ['1.00', '-1.00', '+5.00', '0.00'][i % 4],
       status_detail: '成功',
     }))
   const detail = (count: number, list: unknown[]) => ok({ count, data: { list } })
@@ -459,7 +459,8 @@ describe('statement', () => {
     expect(s.sent().map((q) => q.currentNo)).toEqual(pages === 1 ? ['1'] : ['1', '2'])
     expect(s.wrapper.findAll('.statement-row')).toHaveLength(count)
     const prices = s.wrapper.findAll('.statement-row-price')
-    expect([prices[0].classes('positive'), prices[1].classes('positive')]).toEqual([true, false])
+    // red for zero or more, signed or not; black below zero
+    expect(prices.slice(0, 4).map((p) => p.classes('positive'))).toEqual([true, false, true, true])
   })
 
   it('kind 9 confirmed on "财务" is still sent on "提现"; "重 置" without "确 定" then a pull-down sends kind 0 with the confirmed dates', async () => {

@@ -74,8 +74,9 @@ describe('plain helpers', () => {
   it('absolute value, number conversion and the decimal-text test', () => {
     expect(absMoney('-3.20')).toBe('3.2')
     expect(moneyToNumber('12.30')).toBe(12.3)
-    expect(['12', '-3.5', '.5', '1.', ' 2 '].map(isDecimalText)).toEqual([true, true, true, true, true])
-    expect(['', 'abc', '1e3', '1,000', '--1', '+5'].map(isDecimalText)).toEqual([false, false, false, false, false, false])
+    expect(['12', '-3.5', '.5', '1.', ' 2 ', '+5.00'].map(isDecimalText)).toEqual([true, true, true, true, true, true])
+    expect(['', 'abc', '1e3', '1,000', '--1', '+-5'].map(isDecimalText)).toEqual([false, false, false, false, false, false])
+    expect([compareMoney('+5.00', 0), compareMoney('+5', '5.00')]).toEqual([1, 0])
   })
 })
 
