@@ -84,15 +84,5 @@ export interface CounterParty {
   qq?: string
 }
 
-/** `data.data` of `getOrderInfo`: blocks other than `info` may be null or missing. */
-export interface OrderDetailReply {
-  info: OrderInfo
-  top?: string[] | null
-  repealapply?: RepealApply | null
-  arbitration?: Arbitration | null
-  orderbak?: Partial<OrderBak> | null
-  userinfo?: CounterParty | null
-}
-
 /** The viewer's side on the order page: 1 the taker, 2 the publisher, anything else unspecified. */
 export type OrderSide = 1 | 2 | number
