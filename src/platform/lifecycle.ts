@@ -19,34 +19,6 @@ export function usePopupLayer(): HTMLElement | 'body' {
   return (getCurrentInstance() ? inject(PAGE_LAYER, null) : null) ?? 'body'
 }
 
-/**
- * A gate for a page's timers that open a popup: the returned function runs its
- * callback at once while the calling page shows, else when the page shows
- * again (only the latest callback waits; none runs after the page closed).
- * Outside any page it runs at once. Call in setup.
- */
-export function useWhenShown(): (fn: () => void) => void {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
-  if (!entry) return (fn) => fn()
-  let waiting: (() => void) | null = null
-  const onShowHook = () => {
-    const fn = waiting
-    waiting = null
-    fn?.()
-  }
-  entry.hooks.show.push(onShowHook)
-  onBeforeUnmount(() => {
-    waiting = null
-    const i = entry.hooks.show.indexOf(onShowHook)
-    if (i >= 0 && !entry.closed) entry.hooks.show.splice(i, 1)
-  })
-  return (fn) => {
-    if (entry.closed) return
-    if (entry.shown) fn()
-    else waiting = fn
-  }
-}
-
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
   const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
   if (!entry) {

@@ -1,11 +1,11 @@
 // Registering a recharge and paying it: WeChat inside the app through the
 // payment plugin, or the server's payment page in a browser with the ticket.
 import { ref } from 'vue'
-import { isIOS, openInAppBrowser, openSystemBrowser, platformOrigins, replace, requirePlugin } from '@/platform'
+import { isIOS, openInAppBrowser, openSystemBrowser, platformOrigins, replace, requirePlugin, useTimers } from '@/platform'
 import { doAddCharge } from '@/api/finance'
 import { get } from '@/api/request'
 import { getTicket } from '@/common/ticketStore'
-import { isRecord, usePageTimers, type RechargeChannel } from './finance'
+import { isRecord, type RechargeChannel } from './finance'
 
 interface WeixinPay {
   appWXPay(request: Record<string, unknown>, callback: (result: unknown) => void): unknown
@@ -45,15 +45,16 @@ export function webPayAddress(payUrl: string, ticket: string): string {
 
 export function useRechargePayment(packageName: () => string) {
   const isclick = ref(true)
-  const timers = usePageTimers()
-  const reenable = () => timers.later(() => (isclick.value = true), 500)
+  const timers = useTimers()
+  const reenable = () => void timers.later(() => (isclick.value = true), 500)
 
   function hasWeChatPlugin(): boolean {
     return !!requirePlugin<WeixinPay>('Weixin-App-Pay')
   }
 
-  function finish(outcome: PayOutcome, fcid: string) {
-    if (!timers.onTop()) return
+  // the result replaces this page once it shows (never the page over it); none once it is gone
+  const finish = (outcome: PayOutcome, fcid: string) => timers.whenShown(() => go(outcome, fcid))
+  function go(outcome: PayOutcome, fcid: string) {
     if (outcome.page === 'waiting') void replace({ path: '/pages/financial/recharge-waiting', query: { fcid } })
     else void replace({ path: '/pages/financial/recharge-result', query: { status: outcome.status } })
   }

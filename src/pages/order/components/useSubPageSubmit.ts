@@ -3,13 +3,13 @@
 // request settled. A refusal's `msg` is shown again only where the page asks
 // for it (the others leave it to the HTTP service).
 import { ref } from 'vue'
+import { useTimers } from '@/platform'
 import { textToast } from '@/common/appUtils'
 import { failureMsg } from '@/common/replyFailure'
 import { useBackLater } from './useSubPageTimers'
-import { usePageTimers } from '@/common/componentTimers'
 
 export function useSubPageSubmit(options: { busyMs: number; showRefusal: boolean }) {
-  const later = usePageTimers()
+  const { later } = useTimers()
   const backLater = useBackLater()
   const loading = ref(false)
 

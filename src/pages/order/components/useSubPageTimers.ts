@@ -1,7 +1,6 @@
 // Going back from an order sub-page later: the timer ends with the page, so
 // that a late one never goes back from a page that is gone.
-import { back, useWhenShown } from '@/platform'
-import { usePageTimers } from '@/common/componentTimers'
+import { back, useTimers } from '@/platform'
 
 /**
  * Going back from the page `ms` from now. While another page covers it (a
@@ -9,7 +8,6 @@ import { usePageTimers } from '@/common/componentTimers'
  * shows again, so that it never closes the page on top instead.
  */
 export function useBackLater() {
-  const later = usePageTimers()
-  const whenShown = useWhenShown()
-  return (ms: number) => later(() => whenShown(() => void back()), ms)
+  const { later, whenShown } = useTimers()
+  return (ms: number) => void later(() => whenShown(() => void back()), ms)
 }
