@@ -2,7 +2,7 @@
 // "noticeid" (by closing it or opening it). A link opens only when it is an
 // http(s) address; the ticket is added only for the platform's own hosts.
 import { ref } from 'vue'
-import { getStorage, isHttpUrl, openInAppBrowser, platformOrigins, push, setStorage } from '@/platform'
+import { getStorage, isHttpUrl, openInAppBrowser, platformOrigins, push, setStorage, useTimers } from '@/platform'
 import { getNewNoticeInfo } from '@/api/hall'
 
 export interface NoticeInfo {
@@ -19,7 +19,8 @@ function ownHost(url: string): boolean {
   }
 }
 
-export function useNotice(isGone: () => boolean) {
+export function useNotice() {
+  const timers = useTimers()
   const msgCountList = ref<Partial<NoticeInfo>>({})
   const showTips = ref(false)
 
@@ -49,9 +50,7 @@ export function useNotice(isGone: () => boolean) {
       if (ticket) {
         if (isHttpUrl(link)) void openInAppBrowser(ownHost(link) ? `${link}?fromApi=1&ticket=${ticket}` : link)
       } else {
-        setTimeout(() => {
-          if (!isGone()) void push({ path: '/pages/login/index', query: { returnUrl: '/pages/home/index' } })
-        }, 200)
+        timers.later(() => timers.whenShown(() => void push({ path: '/pages/login/index', query: { returnUrl: '/pages/home/index' } })), 200)
       }
     } else if (link) {
       if (isHttpUrl(link)) void openInAppBrowser(link)

@@ -2,8 +2,8 @@
 // route, the prefill from an order, the chained game, area/server and type
 // pickers, "快捷发单", and publishing through the rules, the reminders and
 // `releaseOrder`.
-import { computed, nextTick, onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { modal, onHide, onShow, replace, toast, type PageQuery } from '@/platform'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { modal, replace, toast, useTimers, type PageQuery } from '@/platform'
 import { reductionGameName } from '@/common/appUtils'
 import { formChecker } from '@/common/formChecker'
 import { absMoney, decimalMoney } from '@/common/money'
@@ -62,22 +62,10 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   )
 
   // ---- timers that end with the page ----
-  // a chained picker never opens over a page that covers the form
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
-  let covered = false
-  onBeforeUnmount(() => {
-    gone = true
-    timers.forEach(clearTimeout)
-  })
-  onHide(() => (covered = true))
-  onShow(() => (covered = false))
+  // a chained picker never opens over a page that covers the form: it waits for the form to show
+  const timers = useTimers()
   function after(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone && !covered) fn()
-    }, ms)
-    timers.add(t)
+    timers.later(() => timers.whenShown(fn), ms)
   }
 
   // ---- pickers ----
