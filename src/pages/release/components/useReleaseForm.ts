@@ -22,7 +22,7 @@ import {
   type HelpKey,
   type ReleaseData,
 } from '@/components/release/releaseRules'
-import { fetchOrderRecord, recordForRepublish } from '@/components/release/releasePrefill'
+import { recordForRepublish, useOrderPrefill } from '@/components/release/releasePrefill'
 import { useReleaseChannel } from '@/components/release/useReleaseChannel'
 import { useReleaseSend } from '@/components/release/useReleaseSend'
 import type { QuoteOption } from '@/components/quote/core/lists'
@@ -43,10 +43,10 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   const toBOrC = ref('')
   const defaultBeater = ref('')
   const fundsData = ref('0')
-  /** an order's prefill is on its way: the form takes no input until it has arrived */
-  const prefilling = ref(false)
 
   const options = computed(() => gameOptions(appStore.gameList))
+  /** an order's prefill is on its way: the form takes no input until it has arrived */
+  const { prefilling, loadOrder } = useOrderPrefill(() => options.value, releaseData, defaultBeater)
   const chosen = computed(() => chosenOf(options.value, releaseData))
   /** the type text; "陪练" leaves out the account rows */
   const typeText = computed(() => chosen.value.type?.label ?? '')
@@ -142,15 +142,6 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   }
 
   // ---- start and prefill ----
-  async function loadOrder(orderid: string, follow: boolean) {
-    prefilling.value = true
-    const found = await fetchOrderRecord(() => options.value, orderid, follow)
-    if (found) {
-      Object.assign(releaseData, found.record)
-      defaultBeater.value = found.beater
-    }
-    prefilling.value = false
-  }
 
   let started = false
   function start() {
