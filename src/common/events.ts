@@ -62,3 +62,12 @@ export function emit<K extends AppEventName>(name: K, payload: AppEvents[K]): vo
     }
   }
 }
+
+/**
+ * Raises the event `ms` from now. The event belongs to the app, not to the
+ * page that raises it: it is raised even when that page has closed meanwhile
+ * (the search page hands its keyword on as it switches to the hall).
+ */
+export function emitLater<K extends AppEventName>(name: K, payload: AppEvents[K], ms: number): void {
+  setTimeout(() => emit(name, payload), ms)
+}

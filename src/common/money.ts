@@ -5,9 +5,9 @@ import Big from 'big.js'
 export type MoneyInput = string | number | Big | null | undefined
 export type MoneyOp = 'plus' | 'sub' | 'mul' | 'div'
 
-const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
-/** True for a plain decimal text such as "12", "-3.5" or ".5". */
+/** True for a plain decimal text such as "12", "-3.5", "+5.00" or ".5". */
 export function isDecimalText(v: unknown): boolean {
   return typeof v === 'string' && DECIMAL.test(v.trim())
 }
@@ -16,7 +16,7 @@ export function isDecimalText(v: unknown): boolean {
 export function toDecimal(v: MoneyInput): Big {
   if (v instanceof Big) return v
   if (typeof v === 'number') return Number.isFinite(v) ? new Big(v) : new Big(0)
-  if (typeof v === 'string' && isDecimalText(v)) return new Big(v.trim())
+  if (typeof v === 'string' && isDecimalText(v)) return new Big(v.trim().replace(/^\+/, ''))
   return new Big(0)
 }
 
@@ -79,4 +79,20 @@ export function moneyToNumber(a: MoneyInput): number {
 export function decimalPlaces(a: MoneyInput): number {
   const v = toDecimal(a)
   return Math.max(0, v.c.length - v.e - 1)
+}
+
+const TYPED_NUMBER = /^-?\d+(\.\d+)?$/
+
+/**
+ * Why a typed amount of money is refused, or '' when it is one: digits with
+ * at most two after a point ("12", "0.5", "12.34"), greater than 0, or 0
+ * itself where `zero` allows it. The message names the amount by `name`. An
+ * empty entry is the caller's to name ("请输入…").
+ */
+export function amountProblem(entry: unknown, { name = '金额', zero = false }: { name?: string; zero?: boolean } = {}): string {
+  const text = typeof entry === 'number' ? String(entry) : entry
+  if (typeof text !== 'string' || !TYPED_NUMBER.test(text)) return `${name}须为数字`
+  if (text.startsWith('-') || (!zero && new Big(text).eq(0))) return zero ? `${name}不能小于0` : `${name}须大于0`
+  if ((text.split('.')[1] ?? '').length > 2) return `${name}最多两位小数`
+  return ''
 }

@@ -1,7 +1,8 @@
 // The order status codes and the operation codes of `operationOrder`: one
 // table each, the only place any page reads a code's name, time lines, label
 // or grant from.
-import type { Arbitration, CounterParty, OrderBak, OrderDetailReply, OrderInfo, RepealApply } from '@/types/order'
+import type { Arbitration, CounterParty, OrderBak, OrderInfo, RepealApply } from '@/types/order'
+import { isRecord } from '@/common/service/replyShape'
 
 export type OrderStatus = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | 'iszcz' | 'iszhc' | 'qzcx'
 
@@ -223,20 +224,35 @@ export interface OrderDetailView {
   userinfo: CounterParty
 }
 
+const recordOr = <T extends object>(v: unknown): T => (isRecord(v) ? (v as T) : ({} as T))
+
+/** A record in the reply's place of the order is the order as the server sent it. */
+const isOrderRecord = (v: unknown): v is OrderInfo => isRecord(v)
+
 /**
- * Reads the `getOrderInfo` reply: null or missing `repealapply`,
- * `arbitration` and `userinfo` become empty records, a missing `top` grants
- * nothing, and a missing `orderbak` keeps the remark shown before (empty
- * texts on a first load).
+ * Reads the `getOrderInfo` reply's `data.data`; null when it holds no order
+ * record (the page then stays as it was). Missing or ill-shaped
+ * `repealapply`, `arbitration` and `userinfo` become empty records, a missing
+ * `top` grants nothing, and the reply's `orderbak` is laid over the remark
+ * shown before: each of its texts replaces the one held, the others stay
+ * (empty texts on a first load).
  */
-export function readOrderDetail(reply: OrderDetailReply, shownBak?: OrderBak): OrderDetailView {
-  const bak = reply.orderbak
+export function readOrderDetail(reply: unknown, shownBak: OrderBak = EMPTY_BAK): OrderDetailView | null {
+  if (!isRecord(reply)) return null
+  const info = reply.info
+  if (!isOrderRecord(info)) return null
+  const bak = isRecord(reply.orderbak) ? reply.orderbak : {}
+  const laid = { ...shownBak }
+  for (const key of ['title', 'content', 'price'] as const) {
+    const v = bak[key]
+    if (typeof v === 'string' || typeof v === 'number') laid[key] = String(v)
+  }
   return {
-    info: reply.info,
+    info,
     top: Array.isArray(reply.top) ? reply.top.map((c) => String(c)) : [],
-    repealapply: reply.repealapply ?? {},
-    arbitration: reply.arbitration ?? {},
-    orderbak: bak ? { title: bak.title ?? '', content: bak.content ?? '', price: bak.price ?? '' } : { ...(shownBak ?? EMPTY_BAK) },
-    userinfo: reply.userinfo ?? {},
+    repealapply: recordOr<RepealApply>(reply.repealapply),
+    arbitration: recordOr<Arbitration>(reply.arbitration),
+    orderbak: laid,
+    userinfo: recordOr<CounterParty>(reply.userinfo),
   }
 }

@@ -1,6 +1,7 @@
 // The rules every page follows when it asks the server for a verification
 // code: the request fields, the purpose codes and the code button's countdown.
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { useTimers } from '@/platform'
 import type { CaptchaResult } from './events'
 
 /** What a code is for. */
@@ -70,17 +71,17 @@ export interface Countdown {
  */
 export function useCountdown(onEnd: () => void = () => undefined): Countdown {
   const totalYZMTime = ref(COUNTDOWN_START)
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = useTimers()
+  let cancel = () => undefined as void
 
   const stop = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
+    cancel()
+    cancel = () => undefined
   }
   const tick = () => {
-    timer = null
     totalYZMTime.value -= 1
     if (totalYZMTime.value > 0) {
-      timer = setTimeout(tick, 1000)
+      cancel = timers.later(tick, 1000)
       return
     }
     totalYZMTime.value = COUNTDOWN_START
@@ -88,9 +89,8 @@ export function useCountdown(onEnd: () => void = () => undefined): Countdown {
   }
   const start = () => {
     stop()
-    timer = setTimeout(tick, 1000)
+    cancel = timers.later(tick, 1000)
   }
-  if (getCurrentInstance()) onBeforeUnmount(stop)
   return { totalYZMTime, start, stop }
 }
 

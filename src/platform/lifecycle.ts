@@ -4,6 +4,7 @@ import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from '
 import type { PageEntry, PageHooks } from './stack'
 import { firePullDown, topEntry } from './stack'
 import type { PageQuery, TitleButton } from './pageTypes'
+import { hideLoading, showLoading } from './ui'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 export const PAGE_LAYER: InjectionKey<HTMLElement> = Symbol('page-layer')
@@ -16,34 +17,6 @@ export const PAGE_LAYER: InjectionKey<HTMLElement> = Symbol('page-layer')
  */
 export function usePopupLayer(): HTMLElement | 'body' {
   return (getCurrentInstance() ? inject(PAGE_LAYER, null) : null) ?? 'body'
-}
-
-/**
- * A gate for a page's timers that open a popup: the returned function runs its
- * callback at once while the calling page shows, else when the page shows
- * again (only the latest callback waits; none runs after the page closed).
- * Outside any page it runs at once. Call in setup.
- */
-export function useWhenShown(): (fn: () => void) => void {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
-  if (!entry) return (fn) => fn()
-  let waiting: (() => void) | null = null
-  const onShowHook = () => {
-    const fn = waiting
-    waiting = null
-    fn?.()
-  }
-  entry.hooks.show.push(onShowHook)
-  onBeforeUnmount(() => {
-    waiting = null
-    const i = entry.hooks.show.indexOf(onShowHook)
-    if (i >= 0 && !entry.closed) entry.hooks.show.splice(i, 1)
-  })
-  return (fn) => {
-    if (entry.closed) return
-    if (entry.shown) fn()
-    else waiting = fn
-  }
 }
 
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
@@ -109,6 +82,25 @@ function currentEntry(): PageEntry | undefined {
 /** The entry of the calling page; call in setup. */
 export function usePageEntry(): PageEntry | undefined {
   return currentEntry()
+}
+
+/**
+ * The loading indicator of the calling page: a box in the middle of the page
+ * that takes no tap, so the title bar's back arrow, the tab bar and the page
+ * stay usable; it hides while another page covers the page and ends with it.
+ * Outside any page it is the app-wide indicator, without a mask. Call in setup.
+ */
+export function usePageLoading(): { show: (title?: string) => void; hide: () => void } {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  if (!entry) return { show: (title = '') => showLoading(title, false), hide: hideLoading }
+  return {
+    show(title = '') {
+      if (!entry.closed) entry.win.loading = title
+    },
+    hide() {
+      entry.win.loading = null
+    },
+  }
 }
 
 /** Ends the refresh indicator of the top page. */

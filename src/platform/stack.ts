@@ -29,7 +29,7 @@ export interface PageEntry {
   isTab: boolean
   hooks: PageHooks
   /** reactive window state the page may change while it runs */
-  win: { title: string | undefined; buttons: TitleButton[]; refreshing: boolean; refreshDisabled: boolean }
+  win: { title: string | undefined; buttons: TitleButton[]; refreshing: boolean; refreshDisabled: boolean; loading: string | null }
   loaded: boolean
   shown: boolean
   closed: boolean
@@ -201,7 +201,7 @@ function makeEntry(def: PageDef, component: Component, query: PageQuery): PageEn
     component: markRaw(component),
     isTab: isTabPath(def.path),
     hooks: markRaw({ load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [], beforeBack: [] }),
-    win: { title: def.style.title, buttons: (def.style.buttons ?? []).map((b) => ({ ...b })), refreshing: false, refreshDisabled: false },
+    win: { title: def.style.title, buttons: (def.style.buttons ?? []).map((b) => ({ ...b })), refreshing: false, refreshDisabled: false, loading: null },
     loaded: false,
     shown: false,
     closed: false,

@@ -99,7 +99,6 @@ export interface OrderInfo {
   requiretime?: string
   surplustime?: string
   sellername?: string
-  [key: string]: unknown
 }
 
 /** A quote: reference price, hours and the quote id. */

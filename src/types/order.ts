@@ -50,7 +50,8 @@ export interface OrderInfo {
   sellername: string
   linktel?: string
   qq?: string
-  [key: string]: string | undefined
+  /** the target grade of a ranked order (王者荣耀's similar orders search by it) */
+  endgrade?: string
 }
 
 /** The revocation request: `refundment` goes to the taker, `bail` to the publisher. */
@@ -81,16 +82,6 @@ export interface CounterParty {
   nickname?: string
   linktel?: string
   qq?: string
-}
-
-/** `data.data` of `getOrderInfo`: blocks other than `info` may be null or missing. */
-export interface OrderDetailReply {
-  info: OrderInfo
-  top?: string[] | null
-  repealapply?: RepealApply | null
-  arbitration?: Arbitration | null
-  orderbak?: Partial<OrderBak> | null
-  userinfo?: CounterParty | null
 }
 
 /** The viewer's side on the order page: 1 the taker, 2 the publisher, anything else unspecified. */

@@ -1,6 +1,7 @@
 // The server's game list as the stand-in seeds it: the nine quoted games with
 // areas of the usual kinds (手Q区 / 微信区, a "全区全服" area, a "全服" server)
-// and a few games without a quote form.
+// and a few games without a quote form. Every game has areas a publisher can
+// choose besides the catch-all ones.
 import type { GameItem } from '../world.ts'
 
 const mobileAreas = (servers: [string[], string[]]) => [
@@ -133,7 +134,18 @@ export function seedGames(staticUrl: string): GameItem[] {
       ],
       levels(),
     ),
-    game('G611', '云顶之弈', 'Y', ['排位'], [{ name: '全区全服', list: [{ name: '全服' }] }], levels('黑铁', '黄铜', '白银', '黄金', '铂金', '钻石', '大师')),
+    game(
+      'G611',
+      '云顶之弈',
+      'Y',
+      ['排位'],
+      [
+        { name: '电信区', list: ['艾欧尼亚', '祖安'].map((name) => ({ name })) },
+        { name: '网通区', list: ['比尔吉沃特', '德玛西亚'].map((name) => ({ name })) },
+        { name: '全区全服', list: [{ name: '全服' }] },
+      ],
+      levels('黑铁', '黄铜', '白银', '黄金', '铂金', '钻石', '大师'),
+    ),
     game('G612', '地下城与勇士', 'D', ['等级', '陪玩'], [{ name: '跨区', list: ['跨一', '跨二', '跨三'].map((name) => ({ name })) }], levels()),
   ]
 }

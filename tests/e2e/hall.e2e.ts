@@ -1,5 +1,6 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
 import { top } from './screen.ts'
+import { expectPanelInPlace } from './dropdown.ts'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/home/index'
@@ -474,5 +475,100 @@ test.describe('on a small phone', () => {
     await groups.locator('[data-group="endGrade"] .chip', { hasText: '最强王者' }).tap()
     await similar.getByRole('button', { name: '确 定' }).tap()
     expect(await listQuery(standin, 2)).toMatchObject({ endGrade: '最强王者', currentNo: '1' })
+  })
+})
+
+test.describe('drop-down panels open below their bar and leave the page where it is', () => {
+  const menus = async (page: Page, path: string) => {
+    const list = top(page, path)
+    await expect(list.locator('.order-row').first()).toBeVisible()
+    const bar = list.locator('.van-dropdown-menu__bar')
+    for (const i of [0, 1, 2])
+      await expectPanelInPlace(page, bar, list.locator('.van-dropdown-menu__item').nth(i), page.locator('.van-dropdown-item__content:visible'))
+  }
+
+  test('the hall on a fresh phone, with the grade ladders of 王者荣耀', async ({ page, openApp }) => {
+    await openApp(page, HOME)
+    await menus(page, HOME)
+  })
+
+  test('the private orders', async ({ page, standin, signIn, openApp }) => {
+    await standin.scenario('hall-pages')
+    await signIn(page, BEATER_TICKET)
+    await openApp(page, '/pages/private-order/index')
+    await menus(page, '/pages/private-order/index')
+  })
+
+  test('similar orders', async ({ page, standin, openApp }) => {
+    await standin.scenario('hall-pages')
+    const SIMILAR = '/pages/details/similar-order'
+    await openApp(page, SIMILAR, { gamename: '王者荣耀', orderorgin: '0', keyword: '', areaname: '' })
+    const list = top(page, SIMILAR)
+    await expect(list.locator('.order-row').first()).toBeVisible()
+    const mask = list.locator('.similar-menus .mask')
+    for (const item of ['sort', 'screen'])
+      await expectPanelInPlace(
+        page,
+        list.locator('.similar-menus .bar'),
+        list.locator(`.bar-item[data-item="${item}"]`),
+        list.locator('.similar-menus .panel'),
+        () => mask.tap({ position: { x: 20, y: 640 } }),
+      )
+  })
+})
+
+test.describe("a page's loading indicator ends with its page and leaves the back arrow and the tab bar free", () => {
+  // the indicator, whichever widget draws it
+  const loading = (page: Page) => page.getByText(/^(加载中|loading|加载中\.\.\.)$/).filter({ visible: true })
+  const pushHash = (page: Page, address: string) => page.evaluate((a) => (location.hash = a), address)
+
+  test('the followed orders and the hall, with their list unanswered', async ({ page, standin, signIn, openApp }) => {
+    await standin.scenario('hall-pages')
+    await signIn(page, BEATER_TICKET)
+    await openApp(page, HOME)
+    await listQuery(standin, 1)
+    await standin.script({ path: LIST, noAnswer: true })
+    const FOCUS = '/pages/service-center/my-focus'
+    await pushHash(page, `#${FOCUS}`)
+    await expect(page.getByText('加载中', { exact: true })).toBeVisible()
+    await top(page, FOCUS).locator('.app-titlebar-back').tap()
+    await expect(top(page, HOME)).toBeVisible()
+    await expect(loading(page)).toHaveCount(0)
+
+    // a sort change with the list unanswered: the tab bar still switches tabs
+    await standin.script({ path: LIST, noAnswer: true })
+    await top(page, HOME).locator('.van-dropdown-menu__item').nth(1).tap()
+    await page.locator('.van-dropdown-item__option', { hasText: '保证金最低' }).tap()
+    await expect(page.getByText('loading', { exact: true })).toBeVisible()
+    await page.screenshot({ path: '/tmp/hall-loading.png' })
+    await page.locator('.app-tabbar').getByText('发布').tap()
+    await expect(top(page, '/pages/release/index')).toBeVisible()
+    await expect(loading(page)).toHaveCount(0)
+  })
+
+  test('similar orders after a sort change, and the quoted order page while its quote loads', async ({ page, standin, signIn, openApp }) => {
+    await standin.scenario('hall-pages')
+    await signIn(page, BEATER_TICKET)
+    await openApp(page, HOME)
+    await listQuery(standin, 1)
+    const SIMILAR = '/pages/details/similar-order'
+    await pushHash(page, `#${SIMILAR}?gamename=${encodeURIComponent('王者荣耀')}&orderorgin=0&keyword=&areaname=`)
+    const similar = top(page, SIMILAR)
+    await expect(similar.locator('.order-row').first()).toBeVisible()
+    await standin.script({ path: LIST, noAnswer: true })
+    await similar.locator('.bar-item[data-item="sort"]').tap()
+    await similar.locator('.sort-menu li').nth(1).tap()
+    await expect(page.getByText('loading', { exact: true })).toBeVisible()
+    await similar.locator('.app-titlebar-back').tap()
+    await expect(top(page, HOME)).toBeVisible()
+    await expect(loading(page)).toHaveCount(0)
+
+    await standin.script({ path: '/api/price/getDataByPriceId', noAnswer: true })
+    const FORM = '/pages/release/price-release'
+    await pushHash(page, `#${FORM}?priceId=P1`)
+    await expect(page.getByText('加载中...', { exact: true })).toBeVisible()
+    await top(page, FORM).locator('.app-titlebar-back').tap()
+    await expect(top(page, HOME)).toBeVisible()
+    await expect(loading(page)).toHaveCount(0)
   })
 })

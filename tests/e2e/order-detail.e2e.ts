@@ -3,6 +3,7 @@
 // own sub-pages.
 import { expect, test } from './fixtures.ts'
 import { BEATER, PUBLISHER, openOrder, takenOrder, top, typePassword, type WorldDump } from './taken-order.ts'
+import { quickTaps } from './screen.ts'
 
 test('both sides follow a taken order to its settlement', async ({ page, newPhone, standin, signIn, openApp }) => {
   const { orderid, accounts } = await takenOrder(standin)
@@ -72,8 +73,11 @@ test('the publisher adds time and, behind the trade password, price', async ({ p
   await time.getByRole('button', { name: '确认' }).tap()
   await expect(page.locator('.van-toast')).toContainText('请输入小于1000的正整数！')
   await time.getByPlaceholder('请输入补充的小时数').fill('12')
-  await time.getByRole('button', { name: '确认' }).tap()
+  // three quick taps where 确认 stands: one request, also while the dialog closes
+  await quickTaps(page, time.getByRole('button', { name: '确认' }), 3)
   await expect(page.locator('.van-toast')).toContainText('修改成功')
+  await expect(time).toBeHidden()
+  expect((await standin.requests('/api/order/operationOrder')).filter((r) => r.query.control === '22001')).toHaveLength(1)
   await expect(detail.locator('[data-row="要求时间"]')).toContainText('48小时')
   expect((await order()).requiretime).toBe('48')
 
@@ -172,4 +176,39 @@ test('the publisher agrees to the beater’s revocation with the agreed amounts'
   // publisher: 46.60 of the price back and 10.00 of the deposits; beater: 20.00 of the price and 20.75 of the deposits back
   expect(after.accounts[idOf(PUBLISHER)]).toMatchObject({ availableAmount: '90.20', freezeAmount: '199.80' })
   expect(after.accounts[idOf(BEATER)]).toMatchObject({ availableAmount: '117.75', freezeAmount: '92.25' })
+})
+
+test("the taker's page leaves the order page's head and cards as they are", async ({ page, standin, signIn, openApp }) => {
+  const { orderid } = await takenOrder(standin)
+  await openOrder(page, signIn, openApp, PUBLISHER, { orderId: orderid, type: '2' })
+  const looks = () =>
+    top(page).evaluate((el) => {
+      const head = getComputedStyle(el.querySelector('.detail-head')!)
+      const card = getComputedStyle(el.querySelector('.detail-card')!)
+      return { display: head.display, padding: head.padding, cardPadding: card.padding, cardMargin: card.margin }
+    })
+  const alone = await looks()
+  expect(alone).toMatchObject({ display: 'block', padding: '18px 16px 46px' })
+
+  await openApp(page, '/pages/details/index', { orderId: orderid, isqiangdan: '0' })
+  await expect(top(page, '/pages/details/index').locator('.detail-page')).toBeVisible()
+  await page.evaluate((id) => (location.hash = `#/pages/order/order-detail?orderId=${id}&type=2`), orderid)
+  await expect(top(page).locator('.detail-status-name')).not.toBeEmpty()
+  expect(await looks()).toEqual(alone)
+})
+
+test("five quick taps on the password's 确定 check the password once and accept once", async ({ page, standin, signIn, openApp }) => {
+  const { orderid } = await takenOrder(standin)
+  const asked = await page.request.get(`${standin.url}/srv/api/api/order/operationOrder?orderid=${orderid}&control=20005`, { headers: { uInfo: BEATER } })
+  expect((await asked.json()).result).toBe(1)
+  await openOrder(page, signIn, openApp, PUBLISHER, { orderId: orderid, type: '2' })
+  await expect(top(page).locator('.detail-status-name')).toHaveText('待验收')
+  await top(page).getByRole('button', { name: '验收完成' }).tap()
+  await standin.script({ path: '/api/user/checkTradePassword', delayMs: 300 })
+  await standin.script({ path: '/api/order/operationOrder', delayMs: 1500 })
+  await quickTaps(page, await typePassword(page), 5)
+  await expect(top(page).locator('.detail-status-name')).toHaveText('已结算')
+  await page.waitForTimeout(300)
+  expect(await standin.requests('/api/user/checkTradePassword')).toHaveLength(1)
+  expect((await standin.requests('/api/order/operationOrder')).filter((r) => r.query.control === '20013')).toHaveLength(1)
 })

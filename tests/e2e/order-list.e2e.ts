@@ -1,5 +1,6 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
 import { top } from './screen.ts'
+import { expectPanelInPlace } from './dropdown.ts'
 import type { Page } from '@playwright/test'
 
 const TAB = '/pages/order/index'
@@ -339,4 +340,11 @@ test('分享: 复制链接 copies the token text alone; 微信好友 opens the t
   await expect.poll(clipboard).toMatch(/￥.+￥/)
   expect(await clipboard()).not.toContain('或直接访问')
   await page.screenshot({ path: '/tmp/lists-share.png' })
+})
+
+test('the drop-down panels open below the header and leave the page where it is', async ({ page, standin, signIn, openApp }) => {
+  await openTab(page, standin, signIn, openApp, 'ticket-beater')
+  await expect(cards(page).first()).toBeVisible()
+  const header = tab(page).locator('.list-header-row')
+  for (const i of [0, 1, 2]) await expectPanelInPlace(page, header, header.locator('.list-header-item').nth(i), tab(page).locator('.list-drop-panel:visible'))
 })

@@ -55,6 +55,15 @@ async function openForm(
   return top(page, FORM)
 }
 
+test('the notice line: text rows and the titles of record rows; a row without text adds nothing', async ({ page, standin, openApp }) => {
+  await standin.script({
+    path: '/api/hall/getNotices',
+    body: { result: 1, msg: '', data: { list: ['维护公告；', { noticeid: '7', title: '新活动上线' }, { noticeid: '8' }, null] } },
+  })
+  await openApp(page, TAB)
+  await expect(top(page, TAB).locator('.release-tab-notice-line')).toHaveText('维护公告；新活动上线')
+})
+
 test('the tab: hot tiles, more games and the add button each route to their page', async ({ page, standin, signIn, openApp }) => {
   const user = await standin.createUser('publisher', { signIn: true })
   await signIn(page, user)

@@ -23,3 +23,26 @@ export async function choose(page: Page, key: string, ...labels: string[]): Prom
   await picker.locator('.van-picker__confirm').tap()
   await expect(picker).toBeHidden()
 }
+
+/** The element's box once it stops changing (a page, a panel or a dialog slides in). */
+export async function settledBox(target: Locator) {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox())
+      const same = now === last
+      last = now
+      return same
+    })
+    .toBe(true)
+  return (await target.boundingBox())!
+}
+
+/** Quick taps of a finger where the element stands once settled, whatever lies there by then. */
+export async function quickTaps(page: Page, target: Locator, count: number): Promise<void> {
+  const box = await settledBox(target)
+  for (let i = 0; i < count; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(60)
+  }
+}

@@ -1,7 +1,7 @@
 // Taking an order: the taker's order page against the stand-in, the take
 // chain with its popups and the trade password, and the audit pages.
 import { expect, test, type CreatedUser, type StandinClient } from './fixtures.ts'
-import { top } from './screen.ts'
+import { quickTaps, top } from './screen.ts'
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 
@@ -182,6 +182,23 @@ test('five quick taps on the password dialog take the order once', async ({ page
   await expect(page).toHaveURL(/#\/pages\/order\/order-detail\?/)
   expect(await standin.requests('/api/order/receiveOrder')).toHaveLength(1)
   expect(await standin.requests('/api/user/checkTradePassword')).toHaveLength(1)
+})
+
+test('a refused take: quick taps on the closing password dialog prove the password no second time', async ({ page, standin, signIn, openApp }) => {
+  const user = await beater(standin, page, signIn)
+  const order = await createOrder(standin, {})
+  await openOrder(page, standin, openApp, order)
+  await top(page, DETAIL)
+    .getByRole('button', { name: /立即抢单/ })
+    .tap()
+  await throughConfirmation(page)
+  await payDialog(page).locator('input').fill(user.tradePassword)
+  await standin.script({ path: '/api/order/receiveOrder', body: { result: 0, msg: '订单已被接走', data: null } })
+  await quickTaps(page, payDialog(page).getByRole('button', { name: '确定' }), 5)
+  await expect(payDialog(page)).toBeHidden()
+  await page.waitForTimeout(300)
+  expect(await standin.requests('/api/user/checkTradePassword')).toHaveLength(1)
+  expect(await standin.requests('/api/order/receiveOrder')).toHaveLength(1)
 })
 
 test('a WeChat order asks an unaudited beater for the audit, which the form sends', async ({ page, standin, signIn, openApp }) => {

@@ -101,7 +101,7 @@ async function openRecharge(api: FakeApi) {
 const sheetOpen = (sheet: HTMLElement | null) => !!sheet && sheet.style.display !== 'none'
 
 describe('recharge page', () => {
-  it('focusing the other amount unticks the quick amount and empties it; 0 does nothing, 0.01 opens the sheet', async () => {
+  it('focusing the other amount unticks the quick amount and empties it; a bad amount says why, 0.01 opens the sheet', async () => {
     const api = fakeApi({ '/api/finance/getRechargeByType': ok(CHANNELS) })
     const r = await openRecharge(api)
     expect(api.of('/api/finance/getRechargeByType')[0].params).toEqual({ type: '1' })
@@ -112,10 +112,17 @@ describe('recharge page', () => {
     expect(r.wrapper.findAll('.recharge-quick-item.checked')).toHaveLength(0)
     await r.next()
     expect(sheetOpen(r.sheet())).toBe(false)
-    for (const v of ['0', '-5', 'abc']) {
+    expect(ui.toast).toHaveBeenLastCalledWith('请输入充值金额')
+    for (const [v, problem] of [
+      ['0', '充值金额须大于0'],
+      ['-5', '充值金额须大于0'],
+      ['abc', '充值金额须为数字'],
+      ['0.001', '充值金额最多两位小数'],
+    ]) {
       await r.type(v)
       await r.next()
       expect(sheetOpen(r.sheet())).toBe(false)
+      expect(ui.toast).toHaveBeenLastCalledWith(problem)
     }
     await r.type('0.01')
     await r.next()
@@ -184,17 +191,19 @@ describe('recharge page', () => {
   })
 
   it.each([
-    ['android', { errCode: '0000' }, { path: '/pages/financial/recharge-result', query: { status: 1 } }],
-    ['android', { errCode: '-2' }, { path: '/pages/financial/recharge-result', query: { status: 0 } }],
-    ['ios', { code: '1000' }, { path: '/pages/financial/recharge-result', query: { status: 0 } }],
+    ['android', { errCode: '0000' }, 'FC9', { path: '/pages/financial/recharge-result', query: { status: 1 } }],
+    ['android', { errCode: '-2' }, 'FC9', { path: '/pages/financial/recharge-result', query: { status: 0 } }],
+    ['ios', { code: '1000' }, 'FC9', { path: '/pages/financial/recharge-result', query: { status: 0 } }],
     // on iOS no code proves the payment: the server's status decides on the waiting page
-    ['ios', { code: '0' }, { path: '/pages/financial/recharge-waiting', query: { fcid: 'FC9' } }],
-  ] as const)('in-app payment on %s answering %o', async (os, result, target) => {
+    ['ios', { code: '0' }, 'FC9', { path: '/pages/financial/recharge-waiting', query: { fcid: 'FC9' } }],
+    // without a recharge id there is no status to ask for: the callback's word stands
+    ['ios', { code: '0' }, undefined, { path: '/pages/financial/recharge-result', query: { status: 1 } }],
+  ] as const)('in-app payment on %s answering %o (recharge id %s)', async (os, result, fcid, target) => {
     const pay = vi.fn((_req: Record<string, unknown>, cb: (r: unknown) => void) => setTimeout(() => cb(result), 2000))
     window.__APP_PLATFORM__ = { os, plugins: { 'Weixin-App-Pay': { appWXPay: pay } } }
     const api = fakeApi({
       '/api/finance/getRechargeByType': ok(CHANNELS),
-      '/api/finance/doAddCharge': ok({ isWeChatAppPay: '1', payUrl: PAY_URL, fcid: 'FC9' }),
+      '/api/finance/doAddCharge': ok({ isWeChatAppPay: '1', payUrl: PAY_URL, fcid }),
       '/api/finance/payPage': ok({ appPayRequest: APP_PAY }),
     })
     const r = await openRecharge(api)

@@ -59,8 +59,21 @@ describe('statement dates', () => {
     ['2027-03-31', 2, '2027-03-01'],
     ['2027-05-09', 0, '2027-05-09'],
   ])('on %s chip %i starts on %s', (day, chip, start) => {
-    const [y, m, d] = day.split('-').map(Number)
-    expect(chipRange(chip, new Date(y, m - 1, d))).toEqual({ start, end: day })
+    expect(chipRange(chip, new Date(`${day}T12:00:00+08:00`))).toEqual({ start, end: day })
+  })
+
+  it("counts the platform's days on a phone in another zone", () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    try {
+      // the evening of the 9th in California is the morning of the 10th in China
+      const now = new Date('2027-05-09T20:00:00-07:00')
+      expect(now.getDate()).toBe(9)
+      expect(chipRange(0, now)).toEqual({ start: '2027-05-10', end: '2027-05-10' })
+      expect(chipRange(1, now)).toEqual({ start: '2027-05-03', end: '2027-05-10' })
+    } finally {
+      process.env.TZ = zone
+    }
   })
 })
 
@@ -72,10 +85,14 @@ describe('withdrawal checks', () => {
     ['no amount', alipay, '', '100.00', '请输入提现金额'],
     ['the whole balance', alipay, '100.00', '100.00', null],
     ['one cent above', alipay, '100.01', '100.00', '可用余额不足'],
-    ['no number', alipay, '1e3', '100.00', '可用余额不足'],
-    ['zero: left to the server', alipay, '0', '100.00', null],
-    ['many decimals: left to the server', alipay, '0.001', '100.00', null],
+    ['no number', alipay, '1e3', '100.00', '提现金额须为数字'],
+    ['letters', alipay, 'abc', '100.00', '提现金额须为数字'],
+    ['zero', alipay, '0', '100.00', '提现金额须大于0'],
+    ['below zero', alipay, '-5', '100.00', '提现金额须大于0'],
+    ['three decimals', alipay, '0.001', '100.00', '提现金额最多两位小数'],
     ['a balance that is no number', alipay, '1', undefined, '可用余额不足'],
+    ['a balance sent as a number', alipay, '99.5', 100, null],
+    ['a balance sent as a number, too small', alipay, '100.01', 100, '可用余额不足'],
   ])('%s', (_name, account, amount, balance, problem) => {
     expect(withdrawProblem(account as never, amount, balance)).toBe(problem)
   })
@@ -391,7 +408,7 @@ describe('statement', () => {
       billid: `B${from + i}`,
       describe: '充值',
       lastmodifydate: '2027-01-01 10:00:00',
-      partprice: i % 2 ? '-1.00' : '1.00',
+      partprice: ['1.00', '-1.00', '+5.00', '0.00'][i % 4],
       status_detail: '成功',
     }))
   const detail = (count: number, list: unknown[]) => ok({ count, data: { list } })
@@ -423,7 +440,7 @@ describe('statement', () => {
   it('opens on today\'s rows of "财务"; a reply counting 0 shows no rows and "暂无资金明细"', async () => {
     const api = fakeApi({ [PATH]: detail(0, rows(3)) })
     const s = await statement(api)
-    const today = new Date().toLocaleDateString('en-CA')
+    const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' })
     expect(s.sent()).toEqual([{ starttime: today, endtime: today, searchType: '0', pageSize: '20', currentNo: '1', timeflag: '', type: '1' }])
     expect(s.wrapper.findAll('.statement-row')).toHaveLength(0)
     expect(s.wrapper.text()).toContain('暂无资金明细')
@@ -442,7 +459,8 @@ describe('statement', () => {
     expect(s.sent().map((q) => q.currentNo)).toEqual(pages === 1 ? ['1'] : ['1', '2'])
     expect(s.wrapper.findAll('.statement-row')).toHaveLength(count)
     const prices = s.wrapper.findAll('.statement-row-price')
-    expect([prices[0].classes('positive'), prices[1].classes('positive')]).toEqual([true, false])
+    // red for zero or more, signed or not; black below zero
+    expect(prices.slice(0, 4).map((p) => p.classes('positive'))).toEqual([true, false, true, true])
   })
 
   it('kind 9 confirmed on "财务" is still sent on "提现"; "重 置" without "确 定" then a pull-down sends kind 0 with the confirmed dates', async () => {

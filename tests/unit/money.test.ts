@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { absMoney, addMoney, compareMoney, decimalMoney, decimalPlaces, formatMoney, isDecimalText, moneyToNumber, subtractMoney } from '@/common/money'
+import {
+  absMoney,
+  addMoney,
+  amountProblem,
+  compareMoney,
+  decimalMoney,
+  decimalPlaces,
+  formatMoney,
+  isDecimalText,
+  moneyToNumber,
+  subtractMoney,
+} from '@/common/money'
 
 describe('decimalMoney', () => {
   it.each([
@@ -63,7 +74,35 @@ describe('plain helpers', () => {
   it('absolute value, number conversion and the decimal-text test', () => {
     expect(absMoney('-3.20')).toBe('3.2')
     expect(moneyToNumber('12.30')).toBe(12.3)
-    expect(['12', '-3.5', '.5', '1.', ' 2 '].map(isDecimalText)).toEqual([true, true, true, true, true])
-    expect(['', 'abc', '1e3', '1,000', '--1', '+5'].map(isDecimalText)).toEqual([false, false, false, false, false, false])
+    expect(['12', '-3.5', '.5', '1.', ' 2 ', '+5.00'].map(isDecimalText)).toEqual([true, true, true, true, true, true])
+    expect(['', 'abc', '1e3', '1,000', '--1', '+-5'].map(isDecimalText)).toEqual([false, false, false, false, false, false])
+    expect([compareMoney('+5.00', 0), compareMoney('+5', '5.00')]).toEqual([1, 0])
+  })
+})
+
+describe('amountProblem: a typed amount is a positive decimal with at most two places', () => {
+  it.each([
+    ['12', {}, ''],
+    ['0.5', {}, ''],
+    ['12.34', {}, ''],
+    [50, {}, ''],
+    ['0.01', {}, ''],
+    ['abc', {}, '金额须为数字'],
+    [' 50', {}, '金额须为数字'],
+    ['5.', {}, '金额须为数字'],
+    ['.5', {}, '金额须为数字'],
+    ['1e3', {}, '金额须为数字'],
+    [undefined, {}, '金额须为数字'],
+    ['0', {}, '金额须大于0'],
+    ['0.00', {}, '金额须大于0'],
+    ['-5', {}, '金额须大于0'],
+    ['-0', {}, '金额须大于0'],
+    ['0.001', {}, '金额最多两位小数'],
+    ['5.123', {}, '金额最多两位小数'],
+    ['0', { zero: true, name: '保证金' }, ''],
+    ['-1', { zero: true, name: '保证金' }, '保证金不能小于0'],
+    ['5.123', { zero: true, name: '保证金' }, '保证金最多两位小数'],
+  ] as const)('%o %o → %o', (entry, options, problem) => {
+    expect(amountProblem(entry, options)).toBe(problem)
   })
 })

@@ -3,6 +3,7 @@
 // password-guarded requests, the owner's phone, the red packet and the
 // one-key launch.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 
 const ui = vi.hoisted(() => ({
   push: vi.fn(async (_t: unknown) => true),
@@ -410,6 +411,12 @@ describe('one-key launch', () => {
     ui.requirePlugin.mockImplementation(() => fake)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await open({ '/api/order/orderinfo': reply(), '/api/gameinfo/getGameSingInfo': ok({ loginToken: 'L1' }) }, { type: '1' })
+    const shown: (string | null)[] = []
+    watch(
+      () => p.entry.win.loading,
+      (title) => shown.push(title),
+      { flush: 'sync' },
+    )
     await p.tap('一键启动游戏')
     expect(p.api.of('/api/gameinfo/getGameSingInfo')[0].params).toEqual({
       orderid: 'O1',
@@ -418,11 +425,11 @@ describe('one-key launch', () => {
       accountvalue: 'acc01',
       accountpwd: 'pwd01',
     })
-    expect(ui.showLoading.mock.calls.map((c) => c[0])).toEqual(['获取账号密码中~~~', '正在启动游戏~~~~'])
+    expect(shown).toEqual(['获取账号密码中~~~', '正在启动游戏~~~~'])
     expect(fake.open).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
     expect(fake.open).toHaveBeenCalledWith({ result: 1, msg: '', data: { loginToken: 'L1' } }, expect.any(Function))
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(p.entry.win.loading).toBeNull()
     expect(toasts()).toEqual(['游戏未安装'])
   })
 

@@ -183,7 +183,7 @@ describe('the query', () => {
     expect(page.wrapper.find('.list-status-item.active').text()).toContain('待验收')
   })
 
-  it('重 置 alone changes nothing; 确 定 with 不限 sends an empty range and keeps the label', async () => {
+  it('重 置 alone changes nothing; 确 定 with 不限 sends an empty range and the label reads 筛选 again', async () => {
     const page = await signedIn('1')
     await tap(page, '.list-header-item', 2)
     await tapText(page, '.list-price-chip', '1-100元')
@@ -202,7 +202,7 @@ describe('the query', () => {
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(lastQuery()?.priceRange).toBe('')
-    expect(page.wrapper.findAll('.list-header-item')[2].text()).toBe('已选择')
+    expect(page.wrapper.findAll('.list-header-item')[2].text()).toBe('筛选')
   })
 
   it("a return keeps the tab and every filter; the store's other tab switches and drops them", async () => {

@@ -147,6 +147,23 @@ describe('revocation request', () => {
     expect(el<HTMLElement>('.cancel-confirm')?.style.display ?? 'none').toBe('none')
   })
 
+  it.each([
+    ['abc', '20', '保证金须为数字'],
+    ['-1', '20', '保证金不能小于0'],
+    ['5.123', '20', '保证金最多两位小数'],
+    ['3', '-20', '代练费用不能小于0'],
+    ['0', '0', null],
+  ])('bail %s and fee %s: %s', async (bail, refundment, problem) => {
+    await open(OrderCancel, '/pages/order/order-cancel', { orderid: 'O1', ...route, control: '20006', type: '1' })
+    await typeIn('[data-input="bail"] input', bail)
+    await typeIn('[data-input="refundment"] input', refundment)
+    await typeIn('textarea', '不想打了')
+    await tapButton('提 交')
+    const confirmShown = (el<HTMLElement>('.cancel-confirm')?.style.display ?? 'none') !== 'none'
+    expect(ui.toast.mock.calls.map(([t]) => t)).toEqual(problem ? [problem] : [])
+    expect(confirmShown).toBe(problem === null)
+  })
+
   it("sends the publisher's proposal only after a fresh token, and nothing when the password is cancelled", async () => {
     await propose('2', { '/api/user/checkTradePassword': ok({ data: 'T9' }), '/api/order/operationOrder': ok('已提交') })
     expect(el('.cancel-confirm')!.textContent).toContain('获得保证金：3元')

@@ -163,9 +163,9 @@ describe('sides and the record', () => {
     expect(arbitrationState(null)).toEqual({ requested: false, ruled: false })
   })
 
-  it('reads the reply: missing blocks become empty records, a missing remark keeps the one shown', () => {
+  it('reads the reply: missing or ill-shaped blocks become empty records; the remark is laid over the one shown', () => {
     const info = { orderid: '1' } as OrderInfo
-    const first = readOrderDetail({ info, top: null, repealapply: null, userinfo: undefined, orderbak: null })
+    const first = readOrderDetail({ info, top: null, repealapply: null, arbitration: 'x', userinfo: undefined, orderbak: null })
     expect(first).toEqual({
       info,
       top: [],
@@ -175,8 +175,13 @@ describe('sides and the record', () => {
       userinfo: {},
     })
     const shown = { title: '备注', content: '内容', price: '5' }
-    expect(readOrderDetail({ info, orderbak: null }, shown).orderbak).toEqual(shown)
-    expect(readOrderDetail({ info, orderbak: { title: '新' } }, shown).orderbak).toEqual({ title: '新', content: '', price: '' })
-    expect(readOrderDetail({ info, top: [20005 as unknown as string] }).top).toEqual(['20005'])
+    expect(readOrderDetail({ info, orderbak: null }, shown)?.orderbak).toEqual(shown)
+    // only what the reply holds replaces what is shown
+    expect(readOrderDetail({ info, orderbak: { title: '新', price: 8 } }, shown)?.orderbak).toEqual({ title: '新', content: '内容', price: '8' })
+    expect(readOrderDetail({ info, top: [20005] })?.top).toEqual(['20005'])
+  })
+
+  it.each([null, 'text', [], { top: [] }, { info: 'x' }, { info: [] }])('a reply without an order record, %j, is no order', (reply) => {
+    expect(readOrderDetail(reply)).toBeNull()
   })
 })

@@ -176,6 +176,17 @@ describe('entries and pickers', () => {
     expect(ui.toast).toHaveBeenLastCalledWith('请先选择游戏')
   })
 
+  it('a game with only the catch-all area says so instead of opening an empty area picker', async () => {
+    const p = await open({ toBOrC: 'bussiness' }, [{ id: 'G611', name: '云顶之弈', dltype: ['排位'], list: [{ name: '全区全服', list: [{ name: '全服' }] }] }])
+    await p.row('游戏').trigger('click')
+    await p.pick(0)
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    await p.row('区服').trigger('click')
+    expect(ui.toast).toHaveBeenLastCalledWith('该游戏暂无可选区服')
+    expect(p.picker().props('show')).toBe(false)
+  })
+
   it.each([
     ['no game chosen: the first game is judged', { toBOrC: 'bussiness' }, undefined, '抱歉，此游戏不支持快捷发单'],
     ['a quoted game goes to the price check', { toBOrC: 'customer', gameId: 'G604' }, 'G604', null],
@@ -330,10 +341,10 @@ describe('designated beaters and publishing', () => {
     ['30.00', '50', '20'],
     ['70', '50', '20'],
     ['0.10', '0.30', '0.2'],
-  ])('余额不足 with balance %s and price %s shows %s', async (balance, price, shortfall) => {
-    api = fakeApi({ '/api/order/releaseOrder': fail('余额不足，请先充值') })
+  ])('余额不足 with balance %s now and price %s shows %s, whatever balance was read at sign-in', async (balance, price, shortfall) => {
+    api = fakeApi({ '/api/order/releaseOrder': fail('余额不足，请先充值'), '/api/finance/getAccountInfo': ok({ availableAmount: balance }) })
     const p = await open({ toBOrC: 'customer', gameId: 'G605' })
-    useUserStore().SET_ACCOUNTINFO({ availableAmount: balance })
+    useUserStore().SET_ACCOUNTINFO({ availableAmount: '994.40' })
     vi.advanceTimersByTime(300)
     await p.pick(0, 0)
     vi.advanceTimersByTime(200)

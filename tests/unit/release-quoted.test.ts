@@ -233,6 +233,7 @@ describe('the publishing form inside a quote form', () => {
     const entry = {
       query,
       loaded: true,
+      shown: true,
       closed: false,
       hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] },
     }
@@ -305,6 +306,7 @@ describe('the publishing form opened by a deep link', () => {
     const entry = {
       query,
       loaded: true,
+      shown: true,
       closed: false,
       hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] },
     }
@@ -383,6 +385,7 @@ describe('the quote form and its publishing form', () => {
     const entry = {
       query: {},
       loaded: true,
+      shown: true,
       closed: false,
       hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [] },
     }

@@ -4,6 +4,7 @@
 // and the quoted order behind a quote id.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandin, type RunningStandin } from '../../standin/server.ts'
+import type { GameItem } from '@/types/api'
 
 let standin: RunningStandin
 let scopeSeq = 0
@@ -170,5 +171,15 @@ describe('getDataByPriceId', () => {
     expect(await s.call('/api/price/getDataByPriceId', { priceid: 'PR000000' }, u.ticket)).toEqual({ result: 0, msg: '报价不存在或已失效' })
     const other = await s.user('0.00')
     expect((await s.call('/api/price/getDataByPriceId', { priceid: priceId }, other.ticket)).result).toBe(0)
+  })
+})
+
+describe('the served game list', () => {
+  it('offers every game with an area and a server a publisher can choose', async () => {
+    const { gameOptions } = await import('@/components/release/releaseRules')
+    const reply = await scoped().call('/api/gameinfo/getGameInfoList', {})
+    const games = gameOptions((reply.data as { content: GameItem[] }).content, (name) => name)
+    expect(games.length).toBeGreaterThan(0)
+    expect(games.filter((g) => g.children.length === 0).map((g) => g.label)).toEqual([])
   })
 })

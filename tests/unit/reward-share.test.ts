@@ -1,18 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, watch } from 'vue'
+import RewardShare from '@/components/share/RewardShare.vue'
 import { fakeApi, fail, ok, openPage, settle } from './support/page'
-
-const loading = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return {
-    ...real,
-    showLoading: (title: string, mask?: boolean) => loading.push(`show:${title}:${mask}`),
-    hideLoading: () => loading.push('hide'),
-  }
-})
-
-const { default: RewardShare } = await import('@/components/share/RewardShare.vue')
 
 const TEXT = '【红包大厅】中奖啦！海量红包等你来拿，想要红包拿到手软，还不快戳！'
 const Host = defineComponent(
@@ -22,7 +11,14 @@ const Host = defineComponent(
 async function openHost() {
   const page = await openPage(Host, '/pages/welfare-center/red-packet/index')
   const tapTitle = (text: string) => page.entry.hooks.buttonTap.forEach((fn) => fn({ index: 1, text }))
-  return { ...page, tapTitle }
+  // the page's own indicator, every state it went through
+  const loading: (string | null)[] = []
+  watch(
+    () => page.entry.win.loading,
+    (v) => loading.push(v),
+    { flush: 'sync' },
+  )
+  return { ...page, tapTitle, loading }
 }
 
 function visible(selector: string): HTMLElement | undefined {
@@ -36,7 +32,6 @@ async function pick(label: string) {
 }
 
 afterEach(() => {
-  loading.length = 0
   document.body.innerHTML = ''
 })
 
@@ -56,8 +51,8 @@ describe('the share of a reward page', () => {
       { title: TEXT, remark: TEXT, page: 'packetRule', clienttype: '1', device: 'android', params: '{}' },
     ])
     expect(visible('.share-popup')?.textContent).toContain('复制这条口令￥JF1￥，或者直接访问：http://h5/x')
-    // no mask over the page while the token comes; hidden when it came
-    expect(loading).toEqual(['show:获取口令中...:false', 'hide'])
+    // the page's own indicator while the token comes, gone when it came
+    expect(page.loading).toEqual(['获取口令中...', null])
     page.close()
   })
 
@@ -71,7 +66,7 @@ describe('the share of a reward page', () => {
     await pick('QQ好友')
     expect(api.of('/api/share/createAppShare')[0].params.device).toBe('ios')
     expect(visible('.share-popup')).toBeUndefined()
-    expect(loading).toEqual(['show:获取口令中...:false', 'hide'])
+    expect(page.loading).toEqual(['获取口令中...', null])
     page.close()
   })
 
@@ -83,12 +78,30 @@ describe('the share of a reward page', () => {
     page.tapTitle('分享')
     await settle()
     await pick('朋友圈')
-    expect(loading).toEqual(['show:获取口令中...:false'])
+    expect(page.loading).toEqual(['获取口令中...'])
     page.close()
-    expect(loading).toEqual(['show:获取口令中...:false', 'hide'])
     answer(ok({ text: 'T', urlH5: 'U' }))
     await settle()
-    expect(loading).toEqual(['show:获取口令中...:false', 'hide'])
+    expect(page.loading).toEqual(['获取口令中...', null])
     expect(visible('.share-popup')).toBeUndefined()
+  })
+
+  it('opens the token popup only once its page shows again', async () => {
+    window.__APP_PLATFORM__ = { os: 'android' }
+    const api = fakeApi({})
+    const answer = api.hold('/api/share/createAppShare')
+    const page = await openHost()
+    page.tapTitle('分享')
+    await settle()
+    await pick('QQ好友')
+    page.cover()
+    answer(ok({ text: 'T', urlH5: 'U' }))
+    await settle()
+    expect(page.loading).toEqual(['获取口令中...', null])
+    expect(visible('.share-popup')).toBeUndefined()
+    page.uncover()
+    await settle()
+    expect(visible('.share-popup')?.textContent).toContain('T，或者直接访问：U')
+    page.close()
   })
 })

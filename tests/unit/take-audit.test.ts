@@ -7,8 +7,6 @@ const ui = vi.hoisted(() => ({
   toast: vi.fn(),
   openSystemBrowser: vi.fn(async (_u: string) => true),
   pickImages: vi.fn(async (_o: unknown) => [] as { path: string; file: File }[]),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
 const upload = vi.hoisted(() => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform', async (orig) => {
@@ -118,17 +116,15 @@ describe('submission', () => {
 })
 
 describe('identity-card photo', () => {
-  it('hides the upload indicator even when the page closes before it is due', async () => {
+  it("shows the page's upload indicator until 500 ms after the upload settled", async () => {
     const page = await open(true)
     upload.uploadFile.mockResolvedValueOnce({ data: { data: 'https://img/card.png' } })
     ui.pickImages.mockResolvedValueOnce([png])
     el<HTMLElement>('[data-photo="empty"]')!.click()
     await settle()
-    expect(ui.showLoading).toHaveBeenCalledWith('上传中')
-    page.close()
-    opened.splice(opened.indexOf(page), 1)
+    expect(page.entry.win.loading).toBe('上传中')
     await wait(550)
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(page.entry.win.loading).toBeNull()
   })
 
   it('keeps the empty tile after a refused upload, and a delete mark clears the photo without the preview', async () => {

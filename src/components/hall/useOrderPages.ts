@@ -3,7 +3,7 @@
 // restart has overtaken is dropped; a failure ends the page in its error state
 // and hides the toast of a "网络繁忙" message.
 import { reactive, shallowRef, type Ref } from 'vue'
-import { hideLoading, hideToast } from '@/platform'
+import { hideToast, usePageLoading } from '@/platform'
 import { receiveOrderList } from '@/api/hall'
 import type { QueryFields } from '@/common/service'
 import type { OrderInfo } from '@/types/order'
@@ -32,6 +32,7 @@ export interface OrderPagesOptions {
 export function useOrderPages(query: (page: number, size: number) => QueryFields, list: Ref<PagedListApi | undefined | null>, options: OrderPagesOptions = {}) {
   const rows = shallowRef<OrderInfo[]>([])
   const clicked = reactive(new Set<string>())
+  const loading = usePageLoading()
   let seq = 0
 
   async function load(page: number, size: number) {
@@ -44,11 +45,11 @@ export function useOrderPages(query: (page: number, size: number) => QueryFields
       rows.value = page === 1 ? got : [...rows.value, ...got]
       if (options.countBy === 'rows') list.value?.endBySize(got.length, count)
       else list.value?.endByPage(got.length, count)
-      hideLoading()
+      loading.hide()
     } catch (failure) {
       if (mine !== seq) return
       list.value?.endErr(!!options.emptyOnFailure && rows.value.length === 0)
-      hideLoading()
+      loading.hide()
       if (isBusyMessage(failure)) hideToast()
     } finally {
       if (mine === seq) options.settled?.()
@@ -59,6 +60,8 @@ export function useOrderPages(query: (page: number, size: number) => QueryFields
     rows,
     clicked,
     load,
+    /** the page's loading indicator, until the next page of rows has settled */
+    showLoading: loading.show,
     /** marks a row as tapped */
     mark(order: OrderInfo) {
       clicked.add(order.orderid)

@@ -1,6 +1,9 @@
-// Form records made from an order: the edit and follow-up prefill, and the
-// re-publish prefill from the order's JSON text.
+// Form records made from an order: the edit and follow-up prefill, the
+// re-publish prefill from the order's JSON text or from a link's keys, and the
+// prefill composable the order form and the inline form share.
+import { ref, type Ref } from 'vue'
 import { getOrderInfo } from '@/api/order'
+import type { PageQuery } from '@/platform'
 import type { OrderInfo } from '@/types/order'
 import { blankReleaseData, decodeKept, lookupOrder, type GameOption, type ReleaseData } from './releaseRules'
 
@@ -71,4 +74,41 @@ export async function fetchOrderRecord(
   } catch {
     return undefined
   }
+}
+
+/** Re-publish from a deep link: the order's fields as keys of their own, taken as they came (not decoded). */
+export function recordFromLink(options: GameOption[], q: PageQuery): Partial<ReleaseData> {
+  const { game, server } = lookupOrder(options, q)
+  return {
+    game,
+    server,
+    gameAccount: text(q.accountvalue),
+    gamePwd: text(q.accountpwd),
+    roleName: text(q.rolename),
+    phone: text(q.autologinphone),
+    requirement: text(q.dlcontent),
+    gameDesc: text(q.otherdesc),
+  }
+}
+
+/**
+ * A form's prefill from an order. While the order is on its way `prefilling`
+ * holds (the form takes no input, so a late reply never overwrites what was
+ * typed); `loadOrder` lays the order's record over the form, without the
+ * fields in `keep` (those the host fixes), and hands on its chosen beaters.
+ */
+export function useOrderPrefill(options: () => GameOption[], form: ReleaseData, beater: Ref<string>, keep: (keyof ReleaseData)[] = []) {
+  const prefilling = ref(false)
+  async function loadOrder(orderid: string, follow: boolean): Promise<void> {
+    prefilling.value = true
+    const found = await fetchOrderRecord(options, orderid, follow)
+    if (found) {
+      const record: Partial<ReleaseData> = { ...found.record }
+      for (const key of keep) delete record[key]
+      Object.assign(form, record)
+      beater.value = found.beater
+    }
+    prefilling.value = false
+  }
+  return { prefilling, loadOrder }
 }

@@ -82,6 +82,9 @@ export interface GameOption extends Option {
 
 const ALL = ['全区全服', '全服']
 
+/** What the area picker says of a game with no area a publisher can choose. */
+export const NO_AREAS = '该游戏暂无可选区服'
+
 /**
  * The options of the server's game list: each game's areas and servers
  * without the catch-all entries (an area left without servers is left out,

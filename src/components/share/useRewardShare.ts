@@ -3,7 +3,7 @@
 // reports asks the server for a share token of the page's fixed text, and the
 // token popup opens with that channel and the text "<token text>，或者直接访问：<link>".
 import { ref, type Ref } from 'vue'
-import { getSystemInfo, hideLoading, onNavigationBarButtonTap, onUnload, settings, showLoading } from '@/platform'
+import { getSystemInfo, onNavigationBarButtonTap, settings, usePageLoading, useTimers } from '@/platform'
 import { createAppShare } from '@/api/receive-order'
 import { recordData } from '@/common/service/replyShape'
 import type { AppShareInfo } from '@/types/api'
@@ -53,13 +53,9 @@ export function rewardShareQuery(options: Pick<RewardShareOptions, 'page' | 'tex
 export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef | undefined>, popup?: Ref<PopupRef | undefined>) {
   const shareModaInfo = ref<Partial<LinkCard>>({})
   const sharePopupInfo = ref<{ text: string }>({ text: '' })
-  let closed = false
+  const loading = usePageLoading()
+  const { whenShown } = useTimers()
   let asking = 0
-
-  onUnload(() => {
-    closed = true
-    if (asking > 0) hideLoading()
-  })
 
   function open() {
     shareModaInfo.value = {
@@ -78,20 +74,20 @@ export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef 
   }
 
   async function getShareInfo(channel: ShareChannel) {
-    // no mask: the title bar's back arrow stays in reach while the token comes
-    showLoading('获取口令中...', false)
+    loading.show('获取口令中...')
     asking += 1
     try {
       const info = recordData<Partial<AppShareInfo>>(await createAppShare(rewardShareQuery(options)))
-      if (closed) return
-      sharePopupInfo.value = { text: shareTokenText(info) }
-      if (options.onToken) options.onToken(channel, sharePopupInfo.value.text)
-      else popup?.value?.open(channel)
+      whenShown(() => {
+        sharePopupInfo.value = { text: shareTokenText(info) }
+        if (options.onToken) options.onToken(channel, sharePopupInfo.value.text)
+        else popup?.value?.open(channel)
+      })
     } catch {
       // the HTTP service has shown why
     } finally {
       asking -= 1
-      if (!closed) hideLoading()
+      if (asking === 0) loading.hide()
     }
   }
 

@@ -3,16 +3,15 @@
 import { ref } from 'vue'
 import { formChecker } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
-import { onLoad, onUnload, replace, type PageQuery } from '@/platform'
+import { onLoad, onUnload, replace, useTimers, type PageQuery } from '@/platform'
 import { useUserStore } from '@/store/user'
 import { dropLoginForm, keptLoginForm, returnQuery, signInPayload, type CheckedLoginForm } from '@/components/sign-in/signIn'
-import { usePageTimers } from '@/components/sign-in/usePageTimers'
 
 export const CUSTOMER_SERVICE_CENTRE = '/pages/help-center/customer-service'
 
 export function useSecondFactor(onReady: (query: PageQuery) => void = () => undefined) {
   const store = useUserStore()
-  const { later } = usePageTimers()
+  const { later } = useTimers()
   const query = ref<PageQuery>({})
   const form = ref<CheckedLoginForm | undefined>()
   const loading = ref(false)

@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { addChat, changeChatStatus, getChatOldList, getNewChatList } from '@/api/message'
 import { failureResult } from '@/common/replyFailure'
 import { listIn, recordData } from '@/common/service/replyShape'
-import { hideKeyboard, hideToast, onHide, onShow, onUnload, toast } from '@/platform'
+import { hideKeyboard, hideToast, onHide, onShow, onUnload, toast, useTimers } from '@/platform'
 import type { ApiResponse } from '@/types/api'
 import type { ChatHistoryReply, ChatLine } from '@/types/message'
 import { emptyThread, firstPage, newLines, olderPage, sizeOf, type HistoryPage, type PollAnchor } from './chatThread'
@@ -18,6 +18,7 @@ export const POLL_MS = 5000
 const nothingNew = (err: unknown) => ['1', '2'].includes(failureResult(err))
 
 export function useChatThread(orderid: () => string, scrollBottom: () => void) {
+  const { later } = useTimers()
   const thread = shallowRef(emptyThread())
   const shieldingStatus = ref('0')
   const message = ref('')
@@ -27,12 +28,13 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
   let shown = true
   let closed = false
   let chain = 0
-  let polling: ReturnType<typeof setTimeout> | undefined
+  /** cancels the pending poll */
+  let polling: (() => void) | undefined
   let sending = false
   let switching = false
 
   function clearTime() {
-    if (polling !== undefined) clearTimeout(polling)
+    polling?.()
     polling = undefined
   }
 
@@ -59,7 +61,7 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
       next = nothingNew(err)
     }
     if (scroll) scrollBottom()
-    if (next && mine === chain && shown && !closed) polling = setTimeout(() => void pollNewChatList(mine, false), POLL_MS)
+    if (next && mine === chain && shown && !closed) polling = later(() => void pollNewChatList(mine, false), POLL_MS)
   }
 
   function restartPolling(scroll: boolean) {

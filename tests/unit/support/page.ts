@@ -5,7 +5,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
-import type { Component } from 'vue'
+import { reactive, type Component } from 'vue'
 import { apiClient } from '@/common/service'
 import { PAGE_ENTRY, type PageDef, type PageEntry, type PageQuery } from '@/platform'
 
@@ -171,7 +171,8 @@ function fakeEntry(path: string, query: PageQuery, info: PageInfo = {}): PageEnt
     component: {},
     isTab: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [], beforeBack: [] },
-    win: { title: '', buttons: [], refreshing: false, refreshDisabled: false },
+    // reactive, as the page stack's own window state is
+    win: reactive({ title: '', buttons: [], refreshing: false, refreshDisabled: false, loading: null }),
     loaded: false,
     shown: false,
     closed: false,

@@ -1,8 +1,8 @@
 // The quote-form core: builds a form's lists from the server's game record
 // and the rule table, opens the one shared picker, takes its confirmations and
 // runs the 300 ms chain, validates, compares and asks for the quote.
-import { computed, nextTick, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
-import { hideKeyboard, settings, useWhenShown } from '@/platform'
+import { computed, nextTick, reactive, ref, watch, type ComputedRef } from 'vue'
+import { hideKeyboard, settings, useTimers } from '@/platform'
 import { textToast } from '@/common/appUtils'
 import { formChecker } from '@/common/formChecker'
 import { getPriceForApp } from '@/api/release'
@@ -85,22 +85,11 @@ export function useQuoteForm(def: QuoteFormDef, newList: () => GameItem[] | unde
   const nowPicker = ref('')
   const subload = ref(false)
 
-  // One-shot chain timers; none fires once the form is gone.
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let disposed = false
-  onScopeDispose(() => {
-    disposed = true
-    timers.forEach(clearTimeout)
-    timers.clear()
-  })
-  // a chain step never opens its picker while the page is covered: it waits for the page to show
-  const whenShown = useWhenShown()
+  // chain steps never fire once the form is gone, and never open their picker
+  // while the page is covered: they wait for the page to show
+  const timers = useTimers()
   function later(fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!disposed) whenShown(fn)
-    }, CHAIN_DELAY_MS)
-    timers.add(t)
+    timers.later(() => timers.whenShown(fn), CHAIN_DELAY_MS)
   }
 
   function formatGame(): void {

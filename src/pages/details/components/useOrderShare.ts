@@ -2,7 +2,7 @@
 // order share text, then the token popup (channels 0 to 2) or the clipboard
 // at once (channel 3, copy link).
 import { ref, type Ref } from 'vue'
-import { hideLoading, isIOS, onUnload, setClipboard, showLoading } from '@/platform'
+import { isIOS, setClipboard, usePageLoading, useTimers } from '@/platform'
 import { createAppShare } from '@/api/receive-order'
 import { textToast } from '@/common/appUtils'
 import { orderShareQuery } from '@/common/orderShareText'
@@ -17,24 +17,20 @@ interface PopupRef {
 
 export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>, sharePopup: Ref<PopupRef | undefined>) {
   const shareInfo = ref<Partial<AppShareInfo>>({})
-  let closed = false
-  onUnload(() => (closed = true))
+  const timers = useTimers()
+  const loading = usePageLoading()
 
   async function getShareInfo(channel: ShareChannel) {
-    showLoading('获取口令中...')
+    loading.show('获取口令中...')
     try {
       const reply = await createAppShare(orderShareQuery(goodInfo.value, isIOS()))
       // no share record, nothing to copy or show
       shareInfo.value = recordData<AppShareInfo>(reply)
-      setTimeout(() => {
-        if (closed) return
-        if (channel === 3) void copyShareData(3)
-        else sharePopup.value?.open(channel)
-      }, 10)
+      timers.later(() => timers.whenShown(() => (channel === 3 ? void copyShareData(3) : sharePopup.value?.open(channel))), 10)
     } catch {
       // the HTTP service has shown why
     } finally {
-      hideLoading()
+      loading.hide()
     }
   }
 
@@ -42,7 +38,7 @@ export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>, sharePopup: Ref
     const info = shareInfo.value
     const copied = await setClipboard(`${info.text ?? ''}，或直接访问${info.urlH5 ?? ''}即可查看`)
     if (channel === 3) textToast(copied ? '复制成功' : '复制失败')
-    else hideLoading()
+    else loading.hide()
   }
 
   return { shareInfo, getShareInfo, copyShareData }

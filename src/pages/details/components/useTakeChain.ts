@@ -5,8 +5,7 @@
 // the chain is busy from "立即抢单" until it reaches a dialog or stops, and
 // from the password's `ok` until receiveOrder settles.
 import { ref, type Ref } from 'vue'
-import { getStorage, modal, push, replace } from '@/platform'
-import { usePageTimers } from '@/common/componentTimers'
+import { getStorage, modal, push, replace, useTimers } from '@/platform'
 import { getAccountInfo } from '@/api/finance'
 import { isReceiveOrder, receiveOrder } from '@/api/receive-order'
 import { textToast } from '@/common/appUtils'
@@ -49,7 +48,7 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
   const accountInfo = ref<AccountInfo>({})
   const fundsData = ref(0)
   let busy = false
-  const later = usePageTimers()
+  const { later } = useTimers()
 
   /** Step 1, "立即抢单". */
   async function takeOrder() {

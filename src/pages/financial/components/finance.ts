@@ -1,6 +1,6 @@
 // Records of the wallet's server calls, and small helpers its pages share.
-import { onBeforeUnmount, ref } from 'vue'
-import { back, toast, topEntry, usePageEntry } from '@/platform'
+import { ref } from 'vue'
+import { back, toast, useTimers } from '@/platform'
 import { useUserStore } from '@/store/user'
 
 /** A payment channel of `getRechargeByType`. */
@@ -54,42 +54,12 @@ export function kindOfChannel(fptcode: unknown): AccountKind {
 }
 
 /**
- * One-shot timers of a page, cleared when the page goes away, and whether
- * the page may still act: not closed and on top of the stack (a late reply
- * never navigates from a page that is gone or covered).
- */
-export function usePageTimers() {
-  const entry = usePageEntry()
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
-  const clear = () => {
-    gone = true
-    for (const t of pending) clearTimeout(t)
-    pending.clear()
-  }
-  onBeforeUnmount(clear)
-  return {
-    later(fn: () => void, ms: number) {
-      if (gone) return
-      const t = setTimeout(() => {
-        pending.delete(t)
-        fn()
-      }, ms)
-      pending.add(t)
-    },
-    /** stops every timer of the page for good */
-    stop: clear,
-    active: () => !gone && !!entry && !entry.closed,
-    onTop: () => !gone && !!entry && !entry.closed && topEntry() === entry,
-  }
-}
-
-/**
  * Sends a wallet form, one request at a time: the reply's text in a toast,
- * the user record fetched again and back 1000 ms later. A refusal the HTTP
+ * the user record fetched again and back 1000 ms later (once the page shows). A refusal the HTTP
  * service has shown; the form stays filled. Answers whether it succeeded.
  */
-export function useWalletSubmit(timers: ReturnType<typeof usePageTimers>) {
+export function useWalletSubmit() {
+  const { later, whenShown } = useTimers()
   const userStore = useUserStore()
   const loading = ref(false)
   async function send(request: () => Promise<{ data?: unknown; msg?: unknown }>): Promise<boolean> {
@@ -99,7 +69,7 @@ export function useWalletSubmit(timers: ReturnType<typeof usePageTimers>) {
       const reply = await request()
       toast(typeof reply.data === 'string' ? reply.data : String(reply.msg ?? ''))
       void userStore.getUserInfo().catch(() => undefined)
-      timers.later(() => void back(), 1000)
+      later(() => whenShown(() => void back()), 1000)
       return true
     } catch {
       return false

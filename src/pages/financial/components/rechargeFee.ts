@@ -23,9 +23,3 @@ function asMoney(v: unknown): string {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0'
   return typeof v === 'string' && isDecimalText(v) ? v.trim() : '0'
 }
-
-/** Whether "下一步" may open the channel sheet: a number greater than 0. */
-export function isPositiveAmount(v: unknown): boolean {
-  const text = typeof v === 'number' ? String(v) : v
-  return typeof text === 'string' && isDecimalText(text) && compareMoney(text, 0) > 0
-}

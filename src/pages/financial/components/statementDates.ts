@@ -1,5 +1,6 @@
 // The statement's dates: calendar days written "YYYY-MM-DD", the quick ranges
-// and the bounds of the date pickers.
+// (days as the platform counts them) and the bounds of the date pickers.
+import { getDay } from '@/common/appUtils'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -7,15 +8,10 @@ export function formatDay(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** The calendar day `days` before the given one (month and year ends crossed). */
-export function daysBefore(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - days)
-}
-
-/** The quick ranges by chip: 0 today, 1 the last 7 days, 2 the last 30 days. */
-export function chipRange(chip: number, today: Date): { start: string; end: string } {
+/** The quick ranges by chip: 0 today, 1 the last 7 days, 2 the last 30 days, in the platform's days. */
+export function chipRange(chip: number, now: Date = new Date()): { start: string; end: string } {
   const back = chip === 1 ? 7 : chip === 2 ? 30 : 0
-  return { start: formatDay(daysBefore(today, back)), end: formatDay(today) }
+  return { start: getDay(-back, now), end: getDay(0, now) }
 }
 
 /** The pickers' bounds: the same month and day 60 years before and 2 years after. */

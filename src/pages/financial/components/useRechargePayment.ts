@@ -1,11 +1,11 @@
 // Registering a recharge and paying it: WeChat inside the app through the
 // payment plugin, or the server's payment page in a browser with the ticket.
 import { ref } from 'vue'
-import { isIOS, openInAppBrowser, openSystemBrowser, platformOrigins, replace, requirePlugin } from '@/platform'
+import { isIOS, openInAppBrowser, openSystemBrowser, platformOrigins, replace, requirePlugin, useTimers } from '@/platform'
 import { doAddCharge } from '@/api/finance'
 import { get } from '@/api/request'
 import { getTicket } from '@/common/ticketStore'
-import { isRecord, usePageTimers, type RechargeChannel } from './finance'
+import { isRecord, type RechargeChannel } from './finance'
 
 interface WeixinPay {
   appWXPay(request: Record<string, unknown>, callback: (result: unknown) => void): unknown
@@ -19,12 +19,16 @@ export type PayOutcome = { page: 'result'; status: 0 | 1 } | { page: 'waiting' }
 
 /**
  * On Android only errCode "0000" says paid and any other code not paid. On
- * iOS "1000" says not paid; any other code is not taken as proof of payment:
- * the waiting page asks the server.
+ * iOS "1000" says not paid; any other code is not taken as proof of payment
+ * when the recharge has an id: the waiting page asks the server. Without one
+ * there is nothing to ask, and the callback's word stands (paid).
  */
-export function payOutcome(result: unknown, ios: boolean): PayOutcome {
+export function payOutcome(result: unknown, ios: boolean, fcid: string): PayOutcome {
   const r = isRecord(result) ? result : {}
-  if (ios) return String(r.code ?? '') === '1000' ? { page: 'result', status: 0 } : { page: 'waiting' }
+  if (ios) {
+    if (String(r.code ?? '') === '1000') return { page: 'result', status: 0 }
+    return fcid ? { page: 'waiting' } : { page: 'result', status: 1 }
+  }
   return { page: 'result', status: String(r.errCode ?? '') === '0000' ? 1 : 0 }
 }
 
@@ -41,17 +45,18 @@ export function webPayAddress(payUrl: string, ticket: string): string {
 
 export function useRechargePayment(packageName: () => string) {
   const isclick = ref(true)
-  const timers = usePageTimers()
-  const reenable = () => timers.later(() => (isclick.value = true), 500)
+  const timers = useTimers()
+  const reenable = () => void timers.later(() => (isclick.value = true), 500)
 
   function hasWeChatPlugin(): boolean {
     return !!requirePlugin<WeixinPay>('Weixin-App-Pay')
   }
 
-  function finish(outcome: PayOutcome, fcid: string) {
-    if (!timers.onTop()) return
-    if (outcome.page === 'waiting' && fcid) void replace({ path: '/pages/financial/recharge-waiting', query: { fcid } })
-    else void replace({ path: '/pages/financial/recharge-result', query: { status: outcome.page === 'result' ? outcome.status : 0 } })
+  // the result replaces this page once it shows (never the page over it); none once it is gone
+  const finish = (outcome: PayOutcome, fcid: string) => timers.whenShown(() => go(outcome, fcid))
+  function go(outcome: PayOutcome, fcid: string) {
+    if (outcome.page === 'waiting') void replace({ path: '/pages/financial/recharge-waiting', query: { fcid } })
+    else void replace({ path: '/pages/financial/recharge-result', query: { status: outcome.status } })
   }
 
   async function payInApp(payUrl: string, fcid: string) {
@@ -77,7 +82,7 @@ export function useRechargePayment(packageName: () => string) {
       const pending = plugin.appWXPay(request, (result) => {
         if (answered) return
         answered = true
-        finish(payOutcome(result, ios), fcid)
+        finish(payOutcome(result, ios, fcid), fcid)
       })
       if (pending instanceof Promise) pending.catch(() => undefined)
     } catch {

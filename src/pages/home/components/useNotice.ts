@@ -2,7 +2,7 @@
 // "noticeid" (by closing it or opening it). A link opens only when it is an
 // http(s) address; the ticket is added only for the platform's own hosts.
 import { ref } from 'vue'
-import { getStorage, isHttpUrl, openInAppBrowser, push, setStorage } from '@/platform'
+import { getStorage, isHttpUrl, openInAppBrowser, push, setStorage, useTimers } from '@/platform'
 import { withTicket } from '@/common/portalLink'
 import { getNewNoticeInfo } from '@/api/hall'
 
@@ -12,7 +12,8 @@ export interface NoticeInfo {
   linkurl?: string
 }
 
-export function useNotice(isGone: () => boolean) {
+export function useNotice() {
+  const timers = useTimers()
   const msgCountList = ref<Partial<NoticeInfo>>({})
   const showTips = ref(false)
 
@@ -42,9 +43,7 @@ export function useNotice(isGone: () => boolean) {
       if (ticket) {
         if (isHttpUrl(link)) void openInAppBrowser(withTicket(link, ticket))
       } else {
-        setTimeout(() => {
-          if (!isGone()) void push({ path: '/pages/login/index', query: { returnUrl: '/pages/home/index' } })
-        }, 200)
+        timers.later(() => timers.whenShown(() => void push({ path: '/pages/login/index', query: { returnUrl: '/pages/home/index' } })), 200)
       }
     } else if (link) {
       if (isHttpUrl(link)) void openInAppBrowser(link)

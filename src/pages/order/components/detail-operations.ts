@@ -3,7 +3,7 @@
 // pushes to the order's own sub-pages. Every operation ends with the
 // operation state back at the order id alone and the order reloaded.
 import { ref, type Ref } from 'vue'
-import { actionSheet, getStorage, modal, openInAppBrowser, push, toast } from '@/platform'
+import { actionSheet, getStorage, modal, openInAppBrowser, push, toast, useTimers } from '@/platform'
 import { operationOrder } from '@/api/order'
 import { fetchTradeToken } from '@/common/tradePassword'
 import { webActionUrl } from '@/common/service/hostConfig'
@@ -192,10 +192,9 @@ export function useOrderOperations(deps: OperationDeps) {
   }
 
   /** 更多: the publisher's additions, on the next turn after the tap. */
-  let closed = false
+  const timers = useTimers()
   function openMore() {
-    setTimeout(async () => {
-      if (closed) return
+    timers.later(async () => {
       const index = await actionSheet({ itemList: ['增加时长', '增加价格'] })
       if (index === 0) deps.addTimeModal.value?.open()
       else if (index === 1) deps.addPriceModal.value?.open()
@@ -245,6 +244,5 @@ export function useOrderOperations(deps: OperationDeps) {
     addTimeModalOk,
     addGamePwdModalOk,
     handlePayOrderModalOk,
-    stop: () => (closed = true),
   }
 }

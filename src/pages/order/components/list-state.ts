@@ -2,6 +2,7 @@
 // entry's count, the header's sort, game and price filters, the query they
 // build and the paging of the list.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { useTimers } from '@/platform'
 import { receiptList, releaseOrderList } from '@/api/order'
 import { getBannerList } from '@/api/common'
 import { isRecord } from '@/common/service/replyShape'
@@ -50,16 +51,8 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
   const panels = reactive({ pxShow: false, gameShow: false, screenShow: false })
   const screenIndex = ref(-1)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-    return t
-  }
-  let pendingReload: ReturnType<typeof setTimeout> | undefined
+  const { later } = useTimers()
+  let cancelReload = () => undefined as void
 
   function clearCounts() {
     currentTypeList.value = currentTypeList.value.map(({ name, id }) => ({ name, id }))
@@ -72,16 +65,9 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
 
   /** Restarts the list from page 1, at once or after 300 ms; a later reload replaces a pending one. */
   function reload(delayed = false) {
-    if (pendingReload !== undefined) {
-      clearTimeout(pendingReload)
-      timers.delete(pendingReload)
-      pendingReload = undefined
-    }
+    cancelReload()
     if (!delayed) return restart()
-    pendingReload = later(() => {
-      pendingReload = undefined
-      restart()
-    }, RELOAD_DELAY)
+    cancelReload = later(restart, RELOAD_DELAY)
   }
 
   // only the reply to the latest page request counts: a reply of a list that
@@ -188,7 +174,8 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
 
   function screenSure() {
     dataList.value = []
-    if (screenData.priceRange !== PRICE_RANGES[0].value) sxName.value = '已选择'
+    // the label says whether a range is in force: 不限 is none
+    sxName.value = screenData.priceRange !== PRICE_RANGES[0].value ? '已选择' : '筛选'
     searchQuery.value = { ...searchQuery.value, priceRange: screenData.priceRange }
     reload(true)
   }
@@ -203,12 +190,6 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
   function setKeyword(keyWord: string) {
     dataList.value = []
     searchQuery.value.keyword = keyWord
-  }
-
-  function stopTimers() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-    pendingReload = undefined
   }
 
   return {
@@ -240,7 +221,6 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
     confirmGame,
     setKeyword,
     closePanelFlags,
-    stopTimers,
   }
 }
 

@@ -3,14 +3,14 @@
 // request settled. A refusal's `msg` is shown again only where the page asks
 // for it (the others leave it to the HTTP service).
 import { ref } from 'vue'
+import { back, useTimers } from '@/platform'
 import { textToast } from '@/common/appUtils'
 import { failureMsg } from '@/common/replyFailure'
-import { useBackLater } from './useSubPageTimers'
-import { usePageTimers } from '@/common/componentTimers'
 
 export function useSubPageSubmit(options: { busyMs: number; showRefusal: boolean }) {
-  const later = usePageTimers()
-  const backLater = useBackLater()
+  const { later, whenShown } = useTimers()
+  /** back to the order page `ms` from now, once the page shows (not from a page over it) */
+  const backLater = (ms: number) => void later(() => whenShown(back), ms)
   const loading = ref(false)
 
   async function send(request: () => Promise<unknown>): Promise<void> {

@@ -2,8 +2,8 @@
 // route, the prefill from an order, the chained game, area/server and type
 // pickers, "快捷发单", and publishing through the rules, the reminders and
 // `releaseOrder`.
-import { computed, nextTick, onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { modal, onHide, onShow, replace, toast, type PageQuery } from '@/platform'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { modal, replace, toast, useTimers, type PageQuery } from '@/platform'
 import { reductionGameName } from '@/common/appUtils'
 import { formChecker } from '@/common/formChecker'
 import { absMoney, decimalMoney } from '@/common/money'
@@ -11,6 +11,7 @@ import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import {
   HELP,
+  NO_AREAS,
   blankReleaseData,
   chosenOf,
   gameOptions,
@@ -21,7 +22,7 @@ import {
   type HelpKey,
   type ReleaseData,
 } from '@/components/release/releaseRules'
-import { fetchOrderRecord, recordForRepublish } from '@/components/release/releasePrefill'
+import { recordForRepublish, useOrderPrefill } from '@/components/release/releasePrefill'
 import { useReleaseChannel } from '@/components/release/useReleaseChannel'
 import { useReleaseSend } from '@/components/release/useReleaseSend'
 import type { QuoteOption } from '@/components/quote/core/lists'
@@ -42,10 +43,10 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   const toBOrC = ref('')
   const defaultBeater = ref('')
   const fundsData = ref('0')
-  /** an order's prefill is on its way: the form takes no input until it has arrived */
-  const prefilling = ref(false)
 
   const options = computed(() => gameOptions(appStore.gameList))
+  /** an order's prefill is on its way: the form takes no input until it has arrived */
+  const { prefilling, loadOrder } = useOrderPrefill(() => options.value, releaseData, defaultBeater)
   const chosen = computed(() => chosenOf(options.value, releaseData))
   /** the type text; "陪练" leaves out the account rows */
   const typeText = computed(() => chosen.value.type?.label ?? '')
@@ -61,22 +62,10 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   )
 
   // ---- timers that end with the page ----
-  // a chained picker never opens over a page that covers the form
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
-  let covered = false
-  onBeforeUnmount(() => {
-    gone = true
-    timers.forEach(clearTimeout)
-  })
-  onHide(() => (covered = true))
-  onShow(() => (covered = false))
+  // a chained picker never opens over a page that covers the form: it waits for the form to show
+  const timers = useTimers()
   function after(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone && !covered) fn()
-    }, ms)
-    timers.add(t)
+    timers.later(() => timers.whenShown(fn), ms)
   }
 
   // ---- pickers ----
@@ -101,6 +90,10 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
     const game = chosen.value.game
     if (!game) {
       toast('请先选择游戏')
+      return
+    }
+    if (!game.children.length) {
+      toast(NO_AREAS)
       return
     }
     const a = indexOf(releaseData.server?.[0])
@@ -149,15 +142,6 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   }
 
   // ---- start and prefill ----
-  async function loadOrder(orderid: string, follow: boolean) {
-    prefilling.value = true
-    const found = await fetchOrderRecord(() => options.value, orderid, follow)
-    if (found) {
-      Object.assign(releaseData, found.record)
-      defaultBeater.value = found.beater
-    }
-    prefilling.value = false
-  }
 
   let started = false
   function start() {
@@ -205,8 +189,9 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   const sender = useReleaseSend(() => void showShortfall())
 
   async function showShortfall() {
-    // the amount needs the balance: fetched when the store holds none yet
-    if (userStore.accountInfo.availableAmount === undefined) await userStore.loadAccountInfo().catch(() => undefined)
+    // the shortfall against the balance as it is now, not as it was at sign-in;
+    // without an answer the last one known stands
+    await userStore.loadAccountInfo().catch(() => undefined)
     fundsData.value = absMoney(decimalMoney(userStore.accountInfo.availableAmount, releaseData.price, 'sub'))
     opened.notFunds()
   }

@@ -3,9 +3,8 @@
 // loading indicator, and the next page 500 ms after the bottom is reached
 // while the rows loaded are fewer than the reply's `count`.
 import { computed, ref } from 'vue'
-import { hideLoading, onHide, onUnload, showLoading, stopPullDownRefresh } from '@/platform'
+import { stopPullDownRefresh, usePageLoading, useTimers } from '@/platform'
 import { relationManageList } from '@/api/beater'
-import { usePageTimers } from '@/common/componentTimers'
 import { recordData, shapeFailure } from '@/common/service/replyShape'
 import type { RelationInfo } from '@/types/api'
 
@@ -26,15 +25,10 @@ export function useBeaterList() {
   const loadStauts = ref<'loading' | 'nomore'>('loading')
   const loaded = ref(false)
   const hasBeater = computed(() => dataList.value.length + blackList.value.length > 0)
-  const later = usePageTimers()
+  const { later } = useTimers()
+  const loading = usePageLoading()
   let requests = 0
   let nextPending = false
-  let loadingShown = false
-
-  function endLoading() {
-    if (loadingShown) hideLoading()
-    loadingShown = false
-  }
 
   async function fetchPage(page: number) {
     const reply = await relationManageList({ pageSize: BEATER_PAGE_SIZE, currentNo: page, type: '1' })
@@ -49,8 +43,7 @@ export function useBeaterList() {
     const seq = ++requests
     nextPending = false
     currentNo.value = 1
-    loadingShown = true
-    showLoading('正在加载中', false)
+    loading.show('正在加载中')
     try {
       const { rows, count } = await fetchPage(1)
       if (seq !== requests) return
@@ -63,7 +56,7 @@ export function useBeaterList() {
     } finally {
       if (seq === requests) {
         loaded.value = true
-        endLoading()
+        loading.hide()
         stopPullDownRefresh()
       }
     }
@@ -98,9 +91,6 @@ export function useBeaterList() {
       }
     }, 500)
   }
-
-  onHide(endLoading)
-  onUnload(endLoading)
 
   return { dataList, blackList, hasBeater, loaded, currentCount, loadmore, loadStauts, reload, next, later }
 }

@@ -2,13 +2,13 @@
 // call settled, whatever the outcome; a late clear never touches a page that
 // is gone.
 import { ref } from 'vue'
-import { useComponentTimers } from '@/common/componentTimers'
+import { useTimers } from '@/platform'
 
 export const BUSY_AFTER_MS = 1000
 
 export function useBusy() {
   const busy = ref(false)
-  const later = useComponentTimers()
+  const { later } = useTimers()
 
   /** Runs the call unless one is running; resolves with its outcome (a failure with what the call rejected with). */
   async function run<T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown } | null> {

@@ -8,11 +8,10 @@ import { reactive, ref, type Ref } from 'vue'
 import { getAccountInfo } from '@/api/finance'
 import { getGmCardquency, QuencyGmCard } from '@/api/setting'
 import { textToast } from '@/common/appUtils'
-import { usePageTimers } from '@/common/componentTimers'
 import { failureMsg } from '@/common/replyFailure'
 import { recordData } from '@/common/service/replyShape'
 import { fetchTradeToken, hasTradePassword } from '@/common/tradePassword'
-import { push } from '@/platform'
+import { push, useTimers } from '@/platform'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
 import { exchangeStep, LOCKED_TEXT, purchaseStep, type GmCardquencyData } from './renameCards'
@@ -58,7 +57,7 @@ const NOTICE_TARGETS: Record<string, string> = { 设置支付密码: '/pages/set
 
 export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
   const userStore = useUserStore()
-  const later = usePageTimers()
+  const { later } = useTimers()
 
   const gmCardquencyData = ref<GmCardquencyData>({ isexchange: 0, countNum: 0 })
   // the offer has arrived at least once: before that "购买" has no price to test

@@ -2,9 +2,9 @@
 // the rows and `data.count` the number of pages; page 1 replaces the rows,
 // later pages are appended; a pull-down restarts at page 1 after 500 ms.
 import { ref, type Ref } from 'vue'
+import { useTimers } from '@/platform'
 import type { ApiResponse } from '@/types/api'
 import { isRecord } from '@/common/service/replyShape'
-import { usePageTimers } from '@/common/componentTimers'
 
 interface PagedListRef {
   endByPage(received: number, pages: number): void
@@ -21,7 +21,7 @@ export function usePagedRows<T extends object>(options: {
   first?: (row: T) => T
 }) {
   const rows = ref<T[]>([]) as Ref<T[]>
-  const later = usePageTimers()
+  const { later } = useTimers()
   // a restart makes the replies still on their way stale
   let generation = 0
 
