@@ -123,10 +123,6 @@ export const CONTROL_ORDER: ControlCode[] = [
   '20005',
 ]
 
-export function isControlCode(code: unknown): code is ControlCode {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(OPERATIONS, code)
-}
-
 /** The controls that `top` grants, in the page's own order; unknown codes and a missing list give none. */
 export function grantedControls(top: readonly unknown[] | null | undefined): OperationCode[] {
   if (!Array.isArray(top)) return []
@@ -163,53 +159,6 @@ export function isTaker(side: unknown): boolean {
 /** Whether the viewer is the publisher (side 2, as a number or a text). */
 export function isPublisher(side: unknown): boolean {
   return String(side) === '2'
-}
-
-/** One amount of a revocation or arbitration as one side reads it. */
-export interface SideAmount {
-  label: string
-  /** the record's field whose value is shown */
-  field: 'bail' | 'refundment' | 'pcje'
-  /** true: the viewer receives it; false: the viewer pays it */
-  receives: boolean
-}
-
-/**
- * The revocation request's amounts by side: the taker pays `bail` and
- * receives `refundment`; the publisher receives `bail` and pays
- * `refundment`. A viewer without a side reads as the publisher.
- */
-export function repealAmounts(side: unknown): SideAmount[] {
-  return isTaker(side)
-    ? [
-        { label: '赔付保证金', field: 'bail', receives: false },
-        { label: '获得代练费', field: 'refundment', receives: true },
-      ]
-    : [
-        { label: '获得保证金', field: 'bail', receives: true },
-        { label: '赔付代练费', field: 'refundment', receives: false },
-      ]
-}
-
-/**
- * The arbitration's amounts by side: the taker receives `refundment` and
- * pays `pcje`; the publisher receives `pcje` and pays `refundment`.
- */
-export function arbitrationAmounts(side: unknown): Pick<SideAmount, 'field' | 'receives'>[] {
-  return isTaker(side)
-    ? [
-        { field: 'refundment', receives: true },
-        { field: 'pcje', receives: false },
-      ]
-    : [
-        { field: 'pcje', receives: true },
-        { field: 'refundment', receives: false },
-      ]
-}
-
-/** A ruling exists when the arbitration carries `instruction`; arbitration was requested when it carries `reason`. */
-export function arbitrationState(arb: { reason?: string; instruction?: string } | null | undefined): { requested: boolean; ruled: boolean } {
-  return { requested: !!arb?.reason, ruled: !!arb?.instruction }
 }
 
 const EMPTY_BAK: OrderBak = { title: '', content: '', price: '' }

@@ -83,6 +83,3 @@ export interface CounterParty {
   linktel?: string
   qq?: string
 }
-
-/** The viewer's side on the order page: 1 the taker, 2 the publisher, anything else unspecified. */
-export type OrderSide = 1 | 2 | number

@@ -3,14 +3,11 @@ import {
   CONTROL_ORDER,
   OPERATIONS,
   ORDER_STATUS,
-  arbitrationAmounts,
-  arbitrationState,
   grantedControls,
   hasAccountInfo,
   isPublisher,
   isTaker,
   readOrderDetail,
-  repealAmounts,
   statusFilterValue,
   timeLines,
   viewerSide,
@@ -128,26 +125,6 @@ describe('sides and the record', () => {
     expect(isPublisher(viewerSide(type))).toBe(publisher)
   })
 
-  it('reads revocation and arbitration amounts by side; no side reads as the publisher', () => {
-    expect(repealAmounts(1)).toEqual([
-      { label: '赔付保证金', field: 'bail', receives: false },
-      { label: '获得代练费', field: 'refundment', receives: true },
-    ])
-    expect(repealAmounts('2').map((a) => [a.label, a.field, a.receives])).toEqual([
-      ['获得保证金', 'bail', true],
-      ['赔付代练费', 'refundment', false],
-    ])
-    expect(repealAmounts(NaN)).toEqual(repealAmounts(2))
-    expect(arbitrationAmounts(1)).toEqual([
-      { field: 'refundment', receives: true },
-      { field: 'pcje', receives: false },
-    ])
-    expect(arbitrationAmounts(2)).toEqual([
-      { field: 'pcje', receives: true },
-      { field: 'refundment', receives: false },
-    ])
-  })
-
   it.each([
     [{ accountvalue: 'a', accountpwd: 'p' }, true],
     [{ accountvalue: 'a' }, false],
@@ -155,12 +132,6 @@ describe('sides and the record', () => {
     [{ accountvalue: 'a', accountpwd: '' }, false],
   ])('account available for %j: %s', (info, available) => {
     expect(hasAccountInfo(info)).toBe(available)
-  })
-
-  it('an arbitration with a reason but no instruction is requested, not ruled', () => {
-    expect(arbitrationState({ reason: '对方失联' })).toEqual({ requested: true, ruled: false })
-    expect(arbitrationState({ reason: 'r', instruction: '判给打手' })).toEqual({ requested: true, ruled: true })
-    expect(arbitrationState(null)).toEqual({ requested: false, ruled: false })
   })
 
   it('reads the reply: missing or ill-shaped blocks become empty records; the remark is laid over the one shown', () => {
