@@ -1,13 +1,8 @@
 // What the order page shows for an order, by status and side, and the entry
 // rules of its dialogs: plain functions, so the page and its cards read one
 // rule each.
-import { hasAccountInfo, isTaker } from '@/common/orderCodes'
+import { hasAccountInfo, isPublisher, isTaker } from '@/common/orderCodes'
 import type { OrderInfo } from '@/types/order'
-
-/** The publisher is the viewer of side 2; side 1 is the taker; anything else is unspecified. */
-export function isPublisher(side: unknown): boolean {
-  return String(side) === '2'
-}
 
 /** Statuses in which the publisher's 更多 (added time and price) shows. */
 export const MORE_STATUSES = ['1', '3', '4', '11', '9']
