@@ -38,8 +38,6 @@ export interface StatementEntry {
   [key: string]: unknown
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The icon of an account type or a channel: Alipay, WeChat or a bank card. */
 export type AccountKind = 'alipay' | 'wechat' | 'bank'
 

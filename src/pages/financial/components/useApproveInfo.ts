@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform'
 import { getApproveInfo } from '@/api/finance'
-import { isRecord } from './finance'
+import { isRecord } from '@/common/service/replyShape'
 
 export function useApproveInfo() {
   const approveInfo = ref<{ personalname?: string; [key: string]: unknown }>({})

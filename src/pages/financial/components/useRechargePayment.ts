@@ -5,7 +5,8 @@ import { isIOS, openInAppBrowser, openSystemBrowser, platformOrigins, replace, r
 import { doAddCharge } from '@/api/finance'
 import { get } from '@/api/request'
 import { getTicket } from '@/common/ticketStore'
-import { isRecord, type RechargeChannel } from './finance'
+import { isRecord } from '@/common/service/replyShape'
+import { type RechargeChannel } from './finance'
 
 interface WeixinPay {
   appWXPay(request: Record<string, unknown>, callback: (result: unknown) => void): unknown
