@@ -4,11 +4,6 @@ import { checkTradePassword } from '@/api/receive-order'
 import { settings } from '@/platform'
 import { md5Hex } from './md5'
 
-/** A trade password counts as set for true or 1 (as a number or a text). */
-export function hasTradePassword(flag: unknown): boolean {
-  return flag === true || String(flag) === '1' || String(flag) === 'true'
-}
-
 export interface TradeProof {
   tradePassword: string
   type: 'md5'

@@ -41,3 +41,8 @@ export function expectRecord<T extends object = Record<string, unknown>>(call: P
 export function expectList<T = unknown>(call: Promise<ApiResponse<unknown>>): Promise<ApiResponse<T[]>> {
   return call.then((reply) => (listData(reply), reply as ApiResponse<T[]>))
 }
+
+/** A yes/no flag of a record, which the servers send as a boolean, a number or a text: yes for true, 1, "1" and "true". */
+export function isYes(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true'
+}

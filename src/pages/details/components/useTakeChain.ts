@@ -11,8 +11,8 @@ import { isReceiveOrder, receiveOrder } from '@/api/receive-order'
 import { textToast } from '@/common/appUtils'
 import { compareMoney, moneyToNumber, subtractMoney } from '@/common/money'
 import { depositTotal } from '@/common/orderShareText'
-import { recordData } from '@/common/service/replyShape'
-import { fetchTradeToken, hasTradePassword } from '@/common/tradePassword'
+import { isYes, recordData } from '@/common/service/replyShape'
+import { fetchTradeToken } from '@/common/tradePassword'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
@@ -83,7 +83,7 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
       refs.notFunds.value?.open()
       return
     }
-    if (!hasTradePassword(userStore.userInfo.isSetPayPassword)) {
+    if (!isYes(userStore.userInfo.isSetPayPassword)) {
       refs.setPayPwdDialog.value?.open()
       return
     }

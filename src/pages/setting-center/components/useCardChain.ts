@@ -9,8 +9,8 @@ import { getAccountInfo } from '@/api/finance'
 import { getGmCardquency, QuencyGmCard } from '@/api/setting'
 import { textToast } from '@/common/appUtils'
 import { failureMsg } from '@/common/replyFailure'
-import { recordData } from '@/common/service/replyShape'
-import { fetchTradeToken, hasTradePassword } from '@/common/tradePassword'
+import { isYes, recordData } from '@/common/service/replyShape'
+import { fetchTradeToken } from '@/common/tradePassword'
 import { push, useTimers } from '@/platform'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
@@ -88,7 +88,7 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
     }
   }
 
-  const hasPassword = () => hasTradePassword(userStore.userInfo.isSetPayPassword)
+  const hasPassword = () => isYes(userStore.userInfo.isSetPayPassword)
 
   function notice(info: ModalInfo): void {
     Object.assign(modalInfo, info)
