@@ -2,6 +2,8 @@
 // (calendar days in the app's zone, China time, whatever the phone's zone)
 // and the record labels.
 
+import { platformDay } from '@/common/appUtils'
+
 /** A sign-in mode. */
 export interface SignMode {
   id?: string | number
@@ -36,7 +38,7 @@ export interface PointsRecord {
   integrations?: number | string
 }
 
-/** A local day of this week. */
+/** A day of this week as the platform counts days. */
 export interface WeekDay {
   /** 1 to 12 */
   month: number
@@ -46,21 +48,15 @@ export interface WeekDay {
   date: string
 }
 
-const APP_ZONE = 'Asia/Shanghai'
-const DAY_MS = 86_400_000
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
-const calendar = new Intl.DateTimeFormat('en-US', { timeZone: APP_ZONE, month: 'numeric', day: 'numeric', weekday: 'short' })
-
-/** The calendar day of a moment in the app's zone. */
-export function appDay(moment: Date): WeekDay {
-  const parts = Object.fromEntries(calendar.formatToParts(moment).map((p) => [p.type, p.value]))
-  return { month: Number(parts.month), week: WEEKDAYS.indexOf(parts.weekday), date: parts.day.padStart(2, '0') }
+function weekDay(n: number, now: Date): WeekDay {
+  const { month, week, date } = platformDay(n, now)
+  return { month, week, date: String(date).padStart(2, '0') }
 }
 
-/** The seven days of the week of `now`, Monday first. */
+/** The seven days of the week of `now` in China time, Monday first. */
 export function loadDate(now: Date): WeekDay[] {
-  const position = (appDay(now).week + 6) % 7
-  return Array.from({ length: 7 }, (_, i) => appDay(new Date(now.getTime() + (i - position) * DAY_MS)))
+  const position = (platformDay(0, now).week + 6) % 7
+  return Array.from({ length: 7 }, (_, i) => weekDay(i - position, now))
 }
 
 /**
