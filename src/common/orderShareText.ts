@@ -2,6 +2,7 @@
 // taker's order page and the order list send to createAppShare, with the
 // request itself.
 import { addMoney } from './money'
+import { fieldText } from '@/common/service/replyShape'
 
 interface OrderFigures {
   safedeposit?: string | number
@@ -26,16 +27,14 @@ interface ShareOrder extends OrderFigures {
 /** The last line of the order share text, by which the clipboard check knows a copied order share. */
 export const ORDER_MARKER = '竞帆，等你接单！'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The order share text: six lines joined by a line feed; the last one is what the clipboard check looks for. */
 export function orderShareText(order: ShareOrder): string {
   return [
-    `${text(order.gamename)}/${text(order.areaname)}/${text(order.servername)}`,
-    text(order.orderid),
-    `任务：${text(order.ordertitle)}`,
-    `价格：${text(order.unitprice)}元`,
-    `时限/保证金：${text(order.requiretime)}小时/${depositTotal(order)}元`,
+    `${fieldText(order.gamename)}/${fieldText(order.areaname)}/${fieldText(order.servername)}`,
+    fieldText(order.orderid),
+    `任务：${fieldText(order.ordertitle)}`,
+    `价格：${fieldText(order.unitprice)}元`,
+    `时限/保证金：${fieldText(order.requiretime)}小时/${depositTotal(order)}元`,
     ORDER_MARKER,
   ].join('\n')
 }

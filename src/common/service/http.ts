@@ -9,6 +9,7 @@ import { apiUrl } from './hostConfig'
 import { fixedHeaders } from './fixedHeaders'
 import { openLoginOnce } from './loginOnce'
 import { TIMEOUT_MS, failureOf, isRecord, serializeQuery, transportFailure, validStatus } from './shared'
+import { fieldText } from './basics'
 
 const UNBOUND = '未绑定'
 const QUALITY_REFUSAL = '为了保证平台微信订单质量'
@@ -49,7 +50,7 @@ apiClient.interceptors.request.use((config) => {
 
 /** Shows a failed reply's message: nothing, a toast or a dialog, by its length and content. */
 export function showReplyMessage(msg: unknown): void {
-  const text = msg === undefined || msg === null ? '' : String(msg)
+  const text = fieldText(msg)
   if (text === '') return
   if (text.length < TOAST_LIMIT && text !== UNBOUND) {
     toast(text)

@@ -2,9 +2,9 @@
 // record or a list); any other shape is a failure of that call, handled like
 // one (the failure carries the reply as its `data`, with no message to show).
 import type { ApiFailure, ApiResponse } from '@/types/api'
-import { isRecord } from './basics'
+import { fieldText, isRecord } from './basics'
 
-export { isRecord }
+export { fieldText, isRecord }
 
 /** The failure of a reply whose `data` has not the shape its caller reads. */
 export function shapeFailure(reply: unknown): ApiFailure {

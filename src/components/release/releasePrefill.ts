@@ -6,26 +6,25 @@ import { getOrderInfo } from '@/api/order'
 import type { PageQuery } from '@/platform'
 import type { OrderInfo } from '@/types/order'
 import { blankReleaseData, decodeKept, lookupOrder, type GameOption, type ReleaseData } from './releaseRules'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { fieldText } from '@/common/service/replyShape'
 
 /** Edit (`follow` false) or follow-up: the order's fields, the account rows only when editing. */
 export function recordFromOrder(options: GameOption[], info: Partial<OrderInfo>, follow: boolean): ReleaseData {
   return {
     ...blankReleaseData(),
     ...lookupOrder(options, info),
-    title: text(info.ordertitle),
-    price: text(info.unitprice),
-    time: text(info.requiretime),
-    safeMoney: text(info.safedeposit),
-    efficiencyMoney: text(info.efficiency),
-    channel: text(info.orderorgin),
-    requirement: text(info.dlcontent),
-    gameAccount: follow ? '' : text(info.accountvalue),
-    gamePwd: follow ? '' : text(info.accountpwd),
-    roleName: follow ? '' : text(info.rolename),
-    phone: follow ? '' : text(info.autologinphone),
-    gameDesc: follow ? '' : text(info.otherdesc),
+    title: fieldText(info.ordertitle),
+    price: fieldText(info.unitprice),
+    time: fieldText(info.requiretime),
+    safeMoney: fieldText(info.safedeposit),
+    efficiencyMoney: fieldText(info.efficiency),
+    channel: fieldText(info.orderorgin),
+    requirement: fieldText(info.dlcontent),
+    gameAccount: follow ? '' : fieldText(info.accountvalue),
+    gamePwd: follow ? '' : fieldText(info.accountpwd),
+    roleName: follow ? '' : fieldText(info.rolename),
+    phone: follow ? '' : fieldText(info.autologinphone),
+    gameDesc: follow ? '' : fieldText(info.otherdesc),
   }
 }
 
@@ -43,15 +42,15 @@ export function recordForRepublish(options: GameOption[], json: string | undefin
     ...lookupOrder(options, info),
     title: decodeKept(info.ordertitle),
     requirement: decodeKept(info.dlcontent),
-    price: text(info.unitprice),
-    time: text(info.requiretime),
-    safeMoney: text(info.safedeposit),
-    efficiencyMoney: text(info.efficiency),
-    gameAccount: text(info.accountvalue),
-    gamePwd: text(info.accountpwd),
-    roleName: text(info.rolename),
-    phone: text(info.autologinphone),
-    gameDesc: text(info.otherdesc),
+    price: fieldText(info.unitprice),
+    time: fieldText(info.requiretime),
+    safeMoney: fieldText(info.safedeposit),
+    efficiencyMoney: fieldText(info.efficiency),
+    gameAccount: fieldText(info.accountvalue),
+    gamePwd: fieldText(info.accountpwd),
+    roleName: fieldText(info.rolename),
+    phone: fieldText(info.autologinphone),
+    gameDesc: fieldText(info.otherdesc),
     channel: '0',
   }
 }
@@ -70,7 +69,7 @@ export async function fetchOrderRecord(
     const reply = await getOrderInfo<{ data?: { info?: Partial<OrderInfo> } }>({ orderid })
     const info = reply.data?.data?.info
     if (!info || typeof info !== 'object') return undefined
-    return { record: recordFromOrder(options(), info, follow), beater: text(info.orginuserid) }
+    return { record: recordFromOrder(options(), info, follow), beater: fieldText(info.orginuserid) }
   } catch {
     return undefined
   }
@@ -82,12 +81,12 @@ export function recordFromLink(options: GameOption[], q: PageQuery): Partial<Rel
   return {
     game,
     server,
-    gameAccount: text(q.accountvalue),
-    gamePwd: text(q.accountpwd),
-    roleName: text(q.rolename),
-    phone: text(q.autologinphone),
-    requirement: text(q.dlcontent),
-    gameDesc: text(q.otherdesc),
+    gameAccount: fieldText(q.accountvalue),
+    gamePwd: fieldText(q.accountpwd),
+    roleName: fieldText(q.rolename),
+    phone: fieldText(q.autologinphone),
+    requirement: fieldText(q.dlcontent),
+    gameDesc: fieldText(q.otherdesc),
   }
 }
 

@@ -6,6 +6,7 @@ import { compareMoney, decimalPlaces, isDecimalText } from '@/common/money'
 import { changeGameName } from '@/common/appUtils'
 import type { GameItem, RelationInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
+import { fieldText } from '@/common/service/replyShape'
 
 /** A position in a list: chosen when it is 0, "0" or a number from 1; unset, null and -1 are not chosen. */
 export type Position = number | string | null | undefined
@@ -134,7 +135,7 @@ export function lookupOrder(options: GameOption[], order: Partial<OrderInfo>): P
 
 /** URI-component decoding that keeps a text which is not valid percent-encoding as it is. */
 export function decodeKept(text: unknown): string {
-  const s = text === undefined || text === null ? '' : String(text)
+  const s = fieldText(text)
   try {
     return decodeURIComponent(s)
   } catch {
@@ -158,7 +159,7 @@ const MONEY_MESSAGES: Record<Money, { empty: string; wrong: string; decimals: st
  */
 export function moneyCheck(kind: Money, value: unknown, relaxed: boolean): string | null {
   const m = MONEY_MESSAGES[kind]
-  const text = value === undefined || value === null ? '' : String(value)
+  const text = fieldText(value)
   if (text === '') return m.empty
   if (relaxed) return null
   if (!isDecimalText(text) || compareMoney(text, 0) <= 0) return m.wrong
@@ -197,7 +198,6 @@ export interface RuleOptions {
 
 /** The publishing form's rules, in order. */
 export function releaseRules(o: RuleOptions): CheckRule[] {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return [
     ...(o.gameAndType ? [{ name: 'game', checkType: 'between', checkRule: '0,9999', errorMsg: '请选择游戏' } satisfies CheckRule] : []),
     rule('server', '请选择区服', (v) => Array.isArray(v) && isChosen(v[0]) && isChosen(v[1])),
@@ -215,7 +215,7 @@ export function releaseRules(o: RuleOptions): CheckRule[] {
         ]
       : []),
     { name: 'roleName', checkType: 'notnull', errorMsg: '请输入角色名' },
-    rule('phone', '请输入正确的手机号', (v) => text(v) === '' || PHONE.test(text(v))),
+    rule('phone', '请输入正确的手机号', (v) => fieldText(v) === '' || PHONE.test(fieldText(v))),
     { name: 'requirement', checkType: 'notnull', errorMsg: '请输入代练要求' },
   ]
 }

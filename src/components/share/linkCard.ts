@@ -1,6 +1,7 @@
 // The link card that the WeChat share plugin receives, and the one an order's
 // share sheet builds from the order.
 import { settings } from '@/platform'
+import { fieldText } from '@/common/service/replyShape'
 
 export interface LinkCard {
   /** the web address the card opens */
@@ -27,15 +28,19 @@ export function appLogoUrl(): string {
   return settings.staticUrl + '/jfan-2.0/images/app-logo/logo-180.png'
 }
 
-function text(v: string | number | undefined): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 export function orderLinkCard(order: OrderShareInfo): LinkCard {
   return {
-    href: settings.h5Url + '/pages/details/index?orderId=' + encodeURIComponent(text(order.orderid)),
-    title: '【' + text(order.gamename) + '】' + text(order.ordertitle),
-    summary: text(order.dltype) + '/' + text(order.areaname) + '/' + text(order.servername) + '/价格:' + text(order.unitprice) + '元/竞帆,等你接单!',
+    href: settings.h5Url + '/pages/details/index?orderId=' + encodeURIComponent(fieldText(order.orderid)),
+    title: '【' + fieldText(order.gamename) + '】' + fieldText(order.ordertitle),
+    summary:
+      fieldText(order.dltype) +
+      '/' +
+      fieldText(order.areaname) +
+      '/' +
+      fieldText(order.servername) +
+      '/价格:' +
+      fieldText(order.unitprice) +
+      '元/竞帆,等你接单!',
     imageUrl: appLogoUrl(),
   }
 }

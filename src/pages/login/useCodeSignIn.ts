@@ -9,6 +9,7 @@ import { useUserStore } from '@/store/user'
 import { loginSentToast, useCodeRequest } from '@/components/sign-in/useCodeRequest'
 import { requestOrigin, signInPayload } from '@/components/sign-in/signIn'
 import { formReady } from './usePasswordSignIn'
+import { fieldText } from '@/common/service/replyShape'
 
 export function useCodeSignIn(opts: {
   query: Ref<PageQuery>
@@ -45,14 +46,13 @@ export function useCodeSignIn(opts: {
     if (!formReady(phoneForm, rules, opts.checked.value)) return
     opts.loading.value = true
     const source = opts.sourceInfo.value
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     const form = {
       loginType: '1',
       loginPhone: phoneForm.phone,
       verificationCode: phoneForm.sms,
-      channel: text(source.channel),
-      keywords: text(source['key-words']),
-      cid: text(source.cid),
+      channel: fieldText(source.channel),
+      keywords: fieldText(source['key-words']),
+      cid: fieldText(source.cid),
       jfanregistertFrom: requestOrigin(opts.origin.value),
     }
     try {

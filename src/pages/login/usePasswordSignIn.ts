@@ -1,7 +1,7 @@
 // Password sign-in on the login page: the pre-check, then a direct sign-in or
 // the hand-over to a second-factor page.
 import { reactive, type Ref } from 'vue'
-import { recordData } from '@/common/service/replyShape'
+import { fieldText, recordData } from '@/common/service/replyShape'
 import { checkUserName } from '@/api/user'
 import { formChecker, type CheckRule } from '@/common/formChecker'
 import { textToast } from '@/common/appUtils'
@@ -56,7 +56,7 @@ export function usePasswordSignIn(opts: { query: Ref<PageQuery>; checked: Ref<bo
       username,
       password: loginDigest(password),
       status: 'md5',
-      userid: data.userid === undefined || data.userid === null ? '' : String(data.userid),
+      userid: fieldText(data.userid),
     }
     const check = String(data.logincheck)
     if (check === '0') {
@@ -69,7 +69,7 @@ export function usePasswordSignIn(opts: { query: Ref<PageQuery>; checked: Ref<bo
     } else if (check === '1' || check === '2') {
       hideKeyboard()
       const query: PageQuery = { formKey: keepLoginForm(form) }
-      if (check === '1') query.userPhone = data.phone === undefined || data.phone === null ? '' : String(data.phone)
+      if (check === '1') query.userPhone = fieldText(data.phone)
       Object.assign(query, returnQuery(opts.query.value))
       void push({ path: check === '1' ? '/pages/login/login-check-step1' : '/pages/login/login-check-step2', query })
     }

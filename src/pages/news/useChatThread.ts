@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { addChat, changeChatStatus, getChatOldList, getNewChatList } from '@/api/message'
 import { failureResult } from '@/common/replyFailure'
-import { listIn, recordData } from '@/common/service/replyShape'
+import { fieldText, listIn, recordData } from '@/common/service/replyShape'
 import { hideKeyboard, hideToast, onHide, onShow, onUnload, toast, useTimers } from '@/platform'
 import type { ApiResponse } from '@/types/api'
 import type { ChatHistoryReply, ChatLine } from '@/types/message'
@@ -89,7 +89,7 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
     page = number
     beginid = data.beginid === undefined || data.beginid === null ? beginid : String(data.beginid)
     shieldingStatus.value = String(data.isClose) === '1' ? '1' : '0'
-    const got: HistoryPage = { list: data.list, size: sizeOf(data.size), lastId: data.lastId === undefined || data.lastId === null ? '' : String(data.lastId) }
+    const got: HistoryPage = { list: data.list, size: sizeOf(data.size), lastId: fieldText(data.lastId) }
     if (number === 1) {
       thread.value = firstPage(got)
       restartPolling(true)

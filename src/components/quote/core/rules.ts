@@ -1,5 +1,6 @@
 // Rule builders for the forms' ordered rule lists.
 import type { QuoteRule } from './types'
+import { fieldText } from '@/common/service/replyShape'
 
 export const notnull = (name: string, errorMsg: string): QuoteRule => ({ name, checkType: 'notnull', checkRule: '', errorMsg })
 
@@ -15,6 +16,6 @@ export const reg = (name: string, pattern: string, errorMsg: string): QuoteRule 
 export const satisfies = (name: string, test: (value: string) => boolean, errorMsg: string): QuoteRule => ({
   name,
   checkType: 'function',
-  checkRule: (value) => ({ result: test(value === undefined || value === null ? '' : String(value)) }),
+  checkRule: (value) => ({ result: test(fieldText(value)) }),
   errorMsg,
 })

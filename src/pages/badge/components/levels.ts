@@ -2,6 +2,7 @@
 // level, the progress bar's fill and the rates handed over in the query.
 import Big from 'big.js'
 import { badgeDir } from './badges'
+import { fieldText } from '@/common/service/replyShape'
 
 export interface DlLevel {
   name: string
@@ -52,7 +53,7 @@ export function percentNum(name: unknown, letDays: unknown): number {
 
 /** A rate as the level page shows it: decoded from its URI form, or the text itself when it is not one. */
 export function decodeRate(text: unknown): string {
-  const s = text === undefined || text === null ? '' : String(text)
+  const s = fieldText(text)
   try {
     return decodeURIComponent(s)
   } catch {

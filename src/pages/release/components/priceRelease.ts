@@ -4,6 +4,7 @@
 import type { CheckRule } from '@/common/formChecker'
 import { reductionGameName } from '@/common/appUtils'
 import { moneyCheck } from '@/components/release/releaseRules'
+import { fieldText } from '@/common/service/replyShape'
 
 /** The quote as `getDataByPriceId` answers it; the page edits price, time, deposits and requirement in place. */
 export interface QuotedOrder {
@@ -68,28 +69,26 @@ export function priceReleaseRules(dlType: string | undefined, relaxed: boolean):
   ]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The fields of `releaseOrder` from this page, in order; null goes out without a value. */
 export function priceReleaseRequest(quote: QuotedOrder, data: PriceReleaseData, beaters: string[], verifyphone: string): Record<string, string | null> {
   const coaching = quote.dlType === COACHING
   return {
-    gameid: text(quote.gameid),
-    gamename: reductionGameName(text(quote.gamename)),
-    areaname: text(quote.areaname),
-    servername: text(quote.servername),
-    dltype: coaching ? '陪练' : text(quote.dlType),
-    ordertitle: text(quote.title),
+    gameid: fieldText(quote.gameid),
+    gamename: reductionGameName(fieldText(quote.gamename)),
+    areaname: fieldText(quote.areaname),
+    servername: fieldText(quote.servername),
+    dltype: coaching ? '陪练' : fieldText(quote.dlType),
+    ordertitle: fieldText(quote.title),
     orderorgin: data.channel,
     orginuserid: data.channel === '1' ? beaters.join(',') : null,
-    unitprice: text(quote.price),
-    safedeposit: text(quote.safedeposit),
-    efficiency: text(quote.efficiency),
-    requiretime: text(quote.requiretime),
+    unitprice: fieldText(quote.price),
+    safedeposit: fieldText(quote.safedeposit),
+    efficiency: fieldText(quote.efficiency),
+    requiretime: fieldText(quote.requiretime),
     accountvalue: coaching ? null : data.gameAccount,
     accountpwd: coaching ? null : data.gamePwd,
     rolename: data.roleName,
-    dlcontent: text(quote.content),
+    dlcontent: fieldText(quote.content),
     qq: data.QQ,
     linktel: data.linktel,
     autologinphone: data.autologinphone,

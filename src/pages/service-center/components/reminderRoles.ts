@@ -1,7 +1,7 @@
 // The SMS reminders of the three roles: their titles, switches and texts, the
 // rows under the switch, the custom header's audit label, and how the role
 // page reads the settings reply.
-import { isRecord } from '@/common/service/replyShape'
+import { fieldText, isRecord } from '@/common/service/replyShape'
 
 export type ReminderRole = '1' | '2' | '3'
 export type StatusField = 'sjstatus' | 'hzstatus' | 'xjstatus'
@@ -107,16 +107,14 @@ export interface RemindState {
   latestAuditInfo: LatestAuditInfo
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The number and the switch come from `switchInfo` when there is a record, else the number from `phone` and the switch off. */
 export function readRemindState(role: ReminderRole, data: RemindInfo): RemindState {
   const record = isRecord(data.switchInfo) ? data.switchInfo : undefined
   return {
-    phone: text(record ? record.phone : data.phone),
-    smsUnitPrice: text(data.smsUnitPrice),
-    smsUpLimit: text(data.smsUpLimit),
-    on: record ? text(record[ROLES[role].statusField]) === '1' : false,
+    phone: fieldText(record ? record.phone : data.phone),
+    smsUnitPrice: fieldText(data.smsUnitPrice),
+    smsUpLimit: fieldText(data.smsUpLimit),
+    on: record ? fieldText(record[ROLES[role].statusField]) === '1' : false,
     latestAuditInfo: isRecord(data.latestAuditInfo) ? data.latestAuditInfo : {},
   }
 }
@@ -131,5 +129,5 @@ export const takerTemplates: { title: string; key: keyof RemindInfo }[] = [
 
 export function templateText(data: RemindInfo, key: keyof RemindInfo): string {
   const t = data[key]
-  return isRecord(t) ? text(t.smscontent) : ''
+  return isRecord(t) ? fieldText(t.smscontent) : ''
 }

@@ -1,5 +1,6 @@
 // The records of the welfare hub and the red-packet pages, the split of the
 // money figure and the red-packet states.
+import { fieldText } from '@/common/service/replyShape'
 
 /** The welfare totals. */
 export interface WelfareTotals {
@@ -41,7 +42,7 @@ export interface MyRedPacket {
  * "12" and ".5"; without a point the small half is ".00".
  */
 export function splitMoney(totalmoney: unknown): { beforeMoney: string; afterMoney: string } {
-  const text = totalmoney === undefined || totalmoney === null ? '' : String(totalmoney)
+  const text = fieldText(totalmoney)
   const point = text.indexOf('.')
   if (point === -1) return { beforeMoney: text, afterMoney: '.00' }
   return { beforeMoney: text.slice(0, point), afterMoney: '.' + text.slice(point + 1) }
