@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getGameList } from '@/api/common'
-import { isRecord, listIn } from '@/common/service/replyShape'
+import { listIn, recordsOf } from '@/common/service/replyShape'
 import type { GameItem } from '@/types/api'
 
 export const useAppStore = defineStore('app', {
@@ -21,7 +21,7 @@ export const useAppStore = defineStore('app', {
     async getGame() {
       const reply = await getGameList()
       // the list stays null until a list arrives
-      this.SET_GAMELIST(listIn<unknown>(reply, 'content').filter(isRecord) as unknown as GameItem[])
+      this.SET_GAMELIST(recordsOf<GameItem>(listIn(reply, 'content')))
       return reply
     },
   },

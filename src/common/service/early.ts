@@ -74,6 +74,11 @@ export function takeAhead(path: string, fields?: QueryFields): Promise<EarlyOutc
   return s.ticket === getTicket() ? s.outcome : undefined
 }
 
+/** A reply body of result 1. */
+function isSuccess(body: unknown): body is ApiResponse {
+  return isRecord(body) && body.result === 1
+}
+
 /**
  * The reply body when the client would complete the call with it as it is:
  * HTTP 200, a JSON record, `result` 1. Anything else is for the client's rules.
@@ -86,7 +91,7 @@ export function plainSuccess(outcome: EarlyOutcome): ApiResponse | undefined {
   } catch {
     return undefined
   }
-  return isRecord(body) && body.result === 1 ? (body as unknown as ApiResponse) : undefined
+  return isSuccess(body) ? body : undefined
 }
 
 /** Forgets every request sent ahead that no call has taken. */

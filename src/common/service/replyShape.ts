@@ -32,6 +32,11 @@ export function listIn<T = unknown>(reply: ApiResponse<unknown> | undefined, key
   return list as T[]
 }
 
+/** The records of a list, read as `T`; entries that are no record are left out, and anything but a list has none. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((v): v is T => isRecord(v)) : []
+}
+
 /** The call, failing unless its `data` is a record. */
 export function expectRecord<T extends object = Record<string, unknown>>(call: Promise<ApiResponse<unknown>>): Promise<ApiResponse<T>> {
   return call.then((reply) => (recordData(reply), reply as ApiResponse<T>))

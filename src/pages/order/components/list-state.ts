@@ -5,7 +5,7 @@ import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { useTimers } from '@/platform'
 import { receiptList, releaseOrderList } from '@/api/order'
 import { getBannerList } from '@/api/common'
-import { isRecord } from '@/common/service/replyShape'
+import { recordsOf } from '@/common/service/replyShape'
 import type { OrderInfo } from '@/types/order'
 import { PAGE_SIZE, PRICE_RANGES, SORT_ENTRIES, statusFilters, type OrderTab, type SearchQuery, type StatusFilter } from './list-filters'
 
@@ -83,7 +83,7 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
       const reply = (await call({ ...searchQuery.value })) as ListReply
       const data = reply.data
       if (!data || !Array.isArray(data.data)) throw new Error('bad list reply')
-      rows = data.data.filter(isRecord) as unknown as OrderInfo[]
+      rows = recordsOf<OrderInfo>(data.data)
       count = Number(data.count)
       if (!Number.isFinite(count)) throw new Error('bad list count')
     } catch {

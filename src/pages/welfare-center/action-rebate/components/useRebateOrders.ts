@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { actionRebate, actionRebateData, appalyRebate } from '@/api/welfare'
 import { getGameList } from '@/api/common'
 import { changeGameName, textToast } from '@/common/appUtils'
-import { isRecord, listIn } from '@/common/service/replyShape'
+import { listIn, recordsOf } from '@/common/service/replyShape'
 import { replyGuard, type ReplyKey } from '@/common/replyGuard'
 import type { RewardFilterList } from '@/components/reward-filter/RewardFilterBar.vue'
 import type { GameItem } from '@/types/api'
@@ -49,7 +49,7 @@ export function useRebateOrders() {
 
   async function loadGames() {
     try {
-      const games = listIn<unknown>(await getGameList(), 'content').filter(isRecord) as unknown as GameItem[]
+      const games = recordsOf<GameItem>(listIn(await getGameList(), 'content'))
       gameInfoList.value = [ALL_GAMES, ...games.map((g) => ({ name: changeGameName(g.name), official: g.name }))]
     } catch {
       // the HTTP service has shown why; all games stays the only entry
