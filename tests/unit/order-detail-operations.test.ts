@@ -23,7 +23,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 import OrderDetail from '@/pages/order/order-detail.vue'
 import { setStorage } from '@/platform'
 import { fail, fakeApi, ok, openPage, settle } from './support/page'
-import { numberToDial } from '@/pages/order/components/detail-view'
+import { numberToDial } from '@/pages/order/components/detail/detailView'
 
 const ORDER = {
   orderid: 'O1',

@@ -7,7 +7,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import OrderSearch from '@/pages/order/order-search.vue'
 import { off, on, type OrderSearchCommit } from '@/common/events'
-import { withSearch } from '@/pages/order/components/list-search-history'
+import { withSearch } from '@/pages/order/components/list/listSearchHistory'
 import { openPage, settle } from './support/page'
 
 describe('history', () => {

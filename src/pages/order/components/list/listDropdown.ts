@@ -1,7 +1,7 @@
 // The header's drop-down panels: at most one open; while one is open the
 // tab bar is hidden and a dimmed strip lies where it stands.
 import { createTabBarStrip, hideTabBar, showTabBar, type TabBarStrip } from '@/platform'
-import type { OrderListState, Panel } from './list-state'
+import type { OrderListState, Panel } from './listState'
 
 const HEADER_PANEL: Record<number, Panel> = { 0: 'px', 1: 'game', 3: 'screen' }
 const FLAG: Record<Panel, 'pxShow' | 'gameShow' | 'screenShow'> = { px: 'pxShow', game: 'gameShow', screen: 'screenShow' }

@@ -5,7 +5,7 @@ import { deleteOrder, getOrderInfo, lowerShelfOrder } from '@/api/order'
 import { textToast } from '@/common/appUtils'
 import type { CardButton } from '@/components/order-list/cardButtons'
 import type { OrderInfo } from '@/types/order'
-import type { OrderListState } from './list-state'
+import type { OrderListState } from './listState'
 
 export const RELEASE_FORM = '/pages/release/release-form'
 

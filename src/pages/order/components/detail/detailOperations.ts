@@ -9,7 +9,7 @@ import { fetchTradeToken } from '@/common/tradePassword'
 import { webActionUrl } from '@/common/service/hostConfig'
 import type { ControlCode } from '@/common/orderCodes'
 import type { OrderInfo } from '@/types/order'
-import { offersQuickAcceptance, validAmount, validGamePassword, validHours } from './detail-view'
+import { offersQuickAcceptance, validAmount, validGamePassword, validHours } from './detailView'
 import { failureMsg } from '@/common/replyFailure'
 
 /** The dialog text of each confirm-dialog operation. */

@@ -7,7 +7,7 @@ import { receiptList, releaseOrderList } from '@/api/order'
 import { getBannerList } from '@/api/common'
 import { recordsOf } from '@/common/service/replyShape'
 import type { OrderInfo } from '@/types/order'
-import { PAGE_SIZE, PRICE_RANGES, SORT_ENTRIES, statusFilters, type OrderTab, type SearchQuery, type StatusFilter } from './list-filters'
+import { PAGE_SIZE, PRICE_RANGES, SORT_ENTRIES, statusFilters, type OrderTab, type SearchQuery, type StatusFilter } from './listFilters'
 
 /** What the page needs of the paged list. */
 export interface ListHandle {
