@@ -23,7 +23,6 @@ export interface WorldUser {
   touaddr: string
   isSetPayPassword: boolean
   isApproved: boolean
-  totalCount: number
   /** Sign-in password as the user types it. */
   password: string
   /** Trade password as the user types it; empty when none is set. */
@@ -42,7 +41,7 @@ export interface WorldUser {
   closed?: boolean
 }
 
-/** The `userInfo` record as the server sends it. */
+/** The `userInfo` record as the server sends it; `totalCount` is the badges the user holds, derived as the badge centre's. */
 export interface PublicUser {
   userid: string
   nickname: string

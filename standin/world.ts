@@ -178,7 +178,6 @@ export class World {
       touaddr: `${this.staticUrl}/jfan-2.0/images/avatar/default.png`,
       isSetPayPassword: t.isSetPayPassword,
       isApproved: t.isApproved,
-      totalCount: t.totalCount,
       password: 'abc12345',
       tradePassword: template === 'new' ? '' : '123456',
       logincheck: t.logincheck,
@@ -246,9 +245,10 @@ export class World {
     }
   }
 
-  publicUser(user: WorldUser): PublicUser {
-    const { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, totalCount } = user
-    return { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals: this.points.balance(userid), totalCount }
+  /** The `userInfo` record but the badge count, which `getUserInfo` adds from the user's badges. */
+  publicUser(user: WorldUser): Omit<PublicUser, 'totalCount'> {
+    const { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved } = user
+    return { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals: this.points.balance(userid) }
   }
 
   findOrder(orderid: string | undefined): WorldOrder | undefined {
