@@ -23,3 +23,15 @@ export async function choose(page: Page, key: string, ...labels: string[]): Prom
   await picker.locator('.van-picker__confirm').tap()
   await expect(picker).toBeHidden()
 }
+
+/** A finger moving from a point by `distance` pixels down (negative: up), in small steps. */
+export async function fingerDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const step = distance < 0 ? -10 : 10
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let dy = step; Math.abs(dy) <= Math.abs(distance); dy += step) await touch('touchMove', dy)
+  await touch('touchEnd', distance)
+  await cdp.detach()
+}
