@@ -226,6 +226,13 @@ const builtPages: PageCase[] = [
   { path: '/pages/financial/detailed' },
   { path: '/pages/financial/realname-auth', user: 'new' },
   { path: '/pages/financial/withdraw' },
+  // the points shop and the annual bill
+  { path: '/pages/shop/index' },
+  { path: '/pages/shop/list', query: { type: '2' } },
+  { path: '/pages/shop/detail', query: { id: '905' } },
+  { path: '/pages/shop/confirm-order', query: { id: '905' } },
+  { path: '/pages/shop/shop-order' },
+  { path: '/pages/annual-bill/index' },
 ]
 
 const everyBadReply: Bad[] = [
