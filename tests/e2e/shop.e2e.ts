@@ -111,7 +111,7 @@ test('立即兑换 signed out goes through sign-in to the exchange form of the s
   await expect(title(page)).toHaveText('订单支付')
   expect(page.url()).toContain('id=905')
   await expect(form.locator('.goods-title')).toHaveText('电竞耳机')
-  await expect(form.locator('.goods-cover')).toHaveAttribute('src', /goods-905-1\.png$/)
+  await expect(form.locator('.goods-cover img')).toHaveAttribute('src', /goods-905-1\.png$/)
   await expect(form.locator('.bar-points')).toHaveText('12000积分')
   await expect(form).toContainText('快递免邮')
 

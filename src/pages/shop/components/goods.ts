@@ -94,3 +94,8 @@ export function exchangeCheck(form: AddressInfo, userPoints: unknown, goodsPoint
   if (form.address === '') return { toast: '请输入收货人详细地址' }
   return Number(userPoints) < Number(goodsPoints) ? { dialog: '抱歉，您的积分不足！' } : { dialog: '抱歉，您尚不满足兑换条件！' }
 }
+
+/** Hides a picture that did not load: the grey place beneath shows instead of the broken-picture mark. */
+export function hideBroken(event: Event): void {
+  if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden'
+}
