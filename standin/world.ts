@@ -23,6 +23,7 @@ import type {
   OpeningBalance,
   PublicUser,
   RedPacket,
+  SignInRecord,
   UserTemplate,
   WorldOrder,
   WorldUser,
@@ -37,6 +38,7 @@ export type {
   GameItem,
   GameServer,
   Goods,
+  GoodsCategory,
   NoticeInfo,
   OpeningBalance,
   OrderInfo,
@@ -44,6 +46,7 @@ export type {
   PublicUser,
   RedPacket,
   RepealRecord,
+  SignInRecord,
   UserTemplate,
   WorldOrder,
   WorldUser,
@@ -115,6 +118,8 @@ export class World {
   /** The users' points, beside the ledger: the source of every points figure. */
   points = new Points(nowText)
   smsCodes = new Map<string, string>()
+  /** Every session started, oldest first (the annual bill counts them). */
+  signIns: SignInRecord[] = []
   private counters = new Map<string, number>()
   private parts = new Map<string, unknown>()
   private phoneSeq = 0
@@ -225,6 +230,7 @@ export class World {
   issueTicket(user: WorldUser): string {
     const ticket = 'T' + randomBytes(12).toString('hex')
     user.tickets.push(ticket)
+    this.signIns.push({ userid: user.userid, time: nowText() })
     return ticket
   }
 
@@ -296,6 +302,7 @@ export class World {
       points: this.points.entries,
       accounts: Object.fromEntries(this.users.map((u) => [u.userid, this.account(u)])),
       smsCodes: Object.fromEntries(this.smsCodes),
+      signIns: this.signIns,
       parts: Object.fromEntries(this.parts),
     }
   }
