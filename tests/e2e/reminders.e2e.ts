@@ -55,7 +55,9 @@ test('the publisher switches 发单人提醒 on with the trade password, and off
   await popup.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page, '支付密码错误')).toBeVisible()
   await expect(popup).toBeVisible()
-  await expect(switchEl).not.toHaveClass(/van-switch--on/)
+  await expect(popup.locator('input')).toHaveValue('999999')
+  await expect(switchEl).toHaveClass(/van-switch--on/)
+  expect(await standin.requests('/api/sms/updateRemindInfo')).toHaveLength(0)
   await page.screenshot({ path: '/tmp/reminder-charge.png' })
 
   await popup.locator('input').fill(user.tradePassword)
