@@ -78,6 +78,24 @@ test('the publisher switches 发单人提醒 on with the trade password, and off
   expect((await api(standin, '/api/sms/getRemindInfo', {}, user.ticket)).data.switchInfo).toMatchObject({ sjstatus: '0' })
 })
 
+test("the taker's templates stand in their order; a failed load ends the spinner", async ({ page, standin, signIn, openApp }) => {
+  const TEMPLATE = '/pages/service-center/message-reminder/message-template'
+  const user = await standin.createUser('beater', { signIn: true })
+  await signIn(page, user)
+  await standin.script({ path: '/api/sms/getRemindInfo', status: 500 })
+  await openApp(page, TEMPLATE, { reminderType: '3' })
+  await expect(toast(page, '网络错误,请求超时')).toBeVisible()
+  await expect(top(page, TEMPLATE).locator('.van-loading')).toHaveCount(0)
+
+  await openApp(page, TEMPLATE, { reminderType: '3' })
+  await expect(top(page, TEMPLATE).locator('.template-title')).toHaveText([
+    '当上家“申请撤销”时通知模板：',
+    '当上家“锁定订单”时通知模板：',
+    '当上家“申请仲裁”时通知模板：',
+    '当上家“验收订单”时通知模板：',
+  ])
+})
+
 test('an unbound account is shown how to follow the official account; a bound one sets its switches', async ({ page, standin, signIn, openApp }) => {
   const user = await standin.createUser('new', { signIn: true })
   await signIn(page, user)
