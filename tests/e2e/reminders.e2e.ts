@@ -182,6 +182,8 @@ test('the publisher adds a beater by id, blacklists them and their take is refus
 
   await swipeLeft(row)
   await expect(row).toHaveClass(/revealed/)
+  // the buttons come in beside the beater they act on, who stays in view
+  await expect(row.locator('.beater-name')).toBeInViewport()
   await page.screenshot({ path: '/tmp/beater-swiped.png' })
   await row.getByRole('button', { name: '拉黑' }).tap()
   await expect(toast(page, '操作成功')).toBeVisible()
