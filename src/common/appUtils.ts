@@ -138,9 +138,16 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-/** The local date n calendar days from today as "YYYY-MM-DD". */
-export function getDay(n: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+/** The platform's zone: China time, eight hours ahead of UTC all year round. */
+const PLATFORM_OFFSET_MS = 8 * 3600 * 1000
+
+/**
+ * The calendar date n days from `now` as the platform counts days (China
+ * time, whatever the phone's zone), "YYYY-MM-DD": the one source of the dates
+ * sent to the servers.
+ */
+export function getDay(n: number, now: Date = new Date()): string {
+  const china = new Date(now.getTime() + PLATFORM_OFFSET_MS)
+  const d = new Date(Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() + n))
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
 }

@@ -193,28 +193,28 @@ describe('waiting-box toasts', () => {
   })
 })
 
-describe('getDay counts calendar days', () => {
+describe("getDay counts calendar days as the platform does, in China time, whatever the phone's zone", () => {
   const zone = process.env.TZ
   afterEach(() => {
     process.env.TZ = zone
+    vi.useRealTimers()
   })
 
   it.each([
-    ['Asia/Shanghai', '2024-03-05T10:00:00', 0, '2024-03-05'],
-    ['Asia/Shanghai', '2024-01-01T00:30:00', -1, '2023-12-31'],
-    ['Asia/Shanghai', '2024-03-01T12:00:00', -30, '2024-01-31'],
-    ['Asia/Shanghai', '2023-03-01T12:00:00', -1, '2023-02-28'],
-    // the night before a 23-hour day: adding 24 h would skip a date
-    ['America/New_York', '2024-03-09T23:30:00', 1, '2024-03-10'],
-    // late on a 25-hour day: subtracting 24 h would stay on the same date
-    ['America/New_York', '2024-11-03T23:30:00', -1, '2024-11-02'],
-  ])('in %s at %s, n = %i gives %s', (tz, localTime, n, expected) => {
+    ['Asia/Shanghai', '2024-03-05T10:00:00+08:00', 0, '2024-03-05'],
+    ['Asia/Shanghai', '2024-01-01T00:30:00+08:00', -1, '2023-12-31'],
+    ['Asia/Shanghai', '2024-03-01T12:00:00+08:00', -30, '2024-01-31'],
+    ['Asia/Shanghai', '2023-03-01T12:00:00+08:00', -1, '2023-02-28'],
+    // still the 9th of March on the phone, already the 10th in China
+    ['America/New_York', '2024-03-09T23:30:00-05:00', 0, '2024-03-10'],
+    ['America/New_York', '2024-03-09T23:30:00-05:00', -7, '2024-03-03'],
+    // past midnight on the phone, still the day before in China
+    ['Pacific/Auckland', '2024-03-01T02:00:00+13:00', 0, '2024-02-29'],
+    ['Europe/London', '2024-11-03T12:00:00Z', 1, '2024-11-04'],
+  ])('in %s at %s, n = %i gives %s', (tz, instant, n, expected) => {
     process.env.TZ = tz
     vi.useFakeTimers()
-    const [d, t] = localTime.split('T')
-    const [y, m, day] = d.split('-').map(Number)
-    const [hh, mm] = t.split(':').map(Number)
-    vi.setSystemTime(new Date(y, m - 1, day, hh, mm))
+    vi.setSystemTime(new Date(instant))
     expect(getDay(n)).toBe(expected)
   })
 })

@@ -1,6 +1,7 @@
 // The records of the points centre and the points detail, the week strip
-// (calendar days in the app's zone, China time, whatever the phone's zone)
-// and the record labels.
+// (calendar days as the platform counts them, whatever the phone's zone) and
+// the record labels.
+import { getDay } from '@/common/appUtils'
 
 /** A sign-in mode. */
 export interface SignMode {
@@ -46,21 +47,16 @@ export interface WeekDay {
   date: string
 }
 
-const APP_ZONE = 'Asia/Shanghai'
-const DAY_MS = 86_400_000
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
-const calendar = new Intl.DateTimeFormat('en-US', { timeZone: APP_ZONE, month: 'numeric', day: 'numeric', weekday: 'short' })
-
-/** The calendar day of a moment in the app's zone. */
-export function appDay(moment: Date): WeekDay {
-  const parts = Object.fromEntries(calendar.formatToParts(moment).map((p) => [p.type, p.value]))
-  return { month: Number(parts.month), week: WEEKDAYS.indexOf(parts.weekday), date: parts.day.padStart(2, '0') }
+/** A calendar day "YYYY-MM-DD" as a day of the week strip. */
+function weekDay(day: string): WeekDay {
+  const [year, month, date] = day.split('-').map(Number)
+  return { month, week: new Date(Date.UTC(year, month - 1, date)).getUTCDay(), date: day.slice(8, 10) }
 }
 
-/** The seven days of the week of `now`, Monday first. */
+/** The seven days of the week of `now`, Monday first, as the platform counts days. */
 export function loadDate(now: Date): WeekDay[] {
-  const position = (appDay(now).week + 6) % 7
-  return Array.from({ length: 7 }, (_, i) => appDay(new Date(now.getTime() + (i - position) * DAY_MS)))
+  const position = (weekDay(getDay(0, now)).week + 6) % 7
+  return Array.from({ length: 7 }, (_, i) => weekDay(getDay(i - position, now)))
 }
 
 /**
