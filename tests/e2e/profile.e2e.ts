@@ -88,7 +88,6 @@ test('a publisher renames once free, buys a card with the balance behind the tra
   await expect(card).toBeVisible()
   await expect(card.locator('.card-count')).toHaveText('改名卡 * 0')
   await expect(card).toContainText('6.66元购买一张')
-  await page.screenshot({ path: '/tmp/profile-card.png' })
 
   await standin.clearRequests()
   const before = await balance(standin, user)
@@ -96,7 +95,6 @@ test('a publisher renames once free, buys a card with the balance behind the tra
   const confirm = page.locator('.card-confirm')
   await expect(confirm).toContainText('确认付款')
   await expect(confirm).toContainText('￥6.66')
-  await page.screenshot({ path: '/tmp/profile-card-confirm.png' })
   const pay = confirm.getByRole('button', { name: '立即付款' })
   for (let i = 0; i < 5; i++) await pay.tap({ force: true }).catch(() => undefined)
   await typePassword(page, '123456', 5)
@@ -126,7 +124,6 @@ test('a publisher renames once free, buys a card with the balance behind the tra
   await expect(rows.nth(1)).toContainText('余额购买 1 张')
   await expect(rows.nth(1).locator('.card-record-cost')).toHaveText('-6.66元')
   await expect(rows.nth(1)).toContainText(/订单编号：GMK\d{8}复制/)
-  await page.screenshot({ path: '/tmp/profile-record.png' })
   await record.getByRole('tab', { name: '消耗记录' }).tap()
   await expect(rows).toHaveCount(1)
   await expect(rows.nth(0)).toContainText('消耗 1 张')
@@ -171,7 +168,6 @@ test('a new user sets a trade password from the card page and exchanges a card f
 
   await card.getByRole('button', { name: '兑换' }).tap()
   await expect(notice).toContainText(/^上次兑换时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,30天后可再次兑换。/)
-  await page.screenshot({ path: '/tmp/profile-limit.png' })
   await notice.getByRole('button', { name: '确定' }).tap()
   await expect(notice).toBeHidden()
 })
@@ -191,7 +187,6 @@ test('three wrong trade passwords close the dialog with the server text; before 
   }
   await expect(page.locator('.van-dialog:visible')).toContainText('您在10分钟内输入支付密码连续错误3次')
   await expect(payDialog(page)).toBeHidden()
-  await page.screenshot({ path: '/tmp/profile-locked.png' })
   expect(await standin.requests('/api/renamingcard/QuencyGmCard')).toHaveLength(0)
   expect(await balance(standin, user)).toBe('1000.00')
 })
@@ -243,7 +238,6 @@ test.describe('the avatar', () => {
     await menu.getByRole('button', { name: '从相册选择' }).tap()
     await (await chooser).setFiles(picture)
     await expect(screen.locator('cropper-canvas')).toBeVisible()
-    await page.screenshot({ path: '/tmp/profile-cropper.png' })
     await screen.getByRole('button', { name: '取消' }).tap()
     await expect(screen.locator('cropper-canvas')).toHaveCount(0)
     // the back key closes the cropper first, then the page
