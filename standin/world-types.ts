@@ -23,7 +23,6 @@ export interface WorldUser {
   touaddr: string
   isSetPayPassword: boolean
   isApproved: boolean
-  totalCount: number
   /** Sign-in password as the user types it. */
   password: string
   /** Trade password as the user types it; empty when none is set. */
@@ -42,7 +41,13 @@ export interface WorldUser {
   closed?: boolean
 }
 
-/** The `userInfo` record as the server sends it. */
+/** A session started: who, and when ("YYYY-MM-DD HH:mm:ss"). */
+export interface SignInRecord {
+  userid: string
+  time: string
+}
+
+/** The `userInfo` record as the server sends it; `totalCount` is the badges the user holds, derived as the badge centre's. */
 export interface PublicUser {
   userid: string
   nickname: string
@@ -194,12 +199,21 @@ export interface Activity {
   status: '1' | '2' | '3'
 }
 
+/** The two kinds of goods: sent by post, or credited to the account. */
+export type GoodsCategory = 'physical' | 'virtual'
+
 export interface Goods {
   id: string
   name: string
+  category: GoodsCategory
+  /** the card picture */
   picUrl: string
+  /** the detail's pictures: a JSON list of addresses, as text */
+  gallery: string
+  /** the price in points */
   points: number
   stock: number
+  /** the description as HTML */
   detail: string
 }
 

@@ -23,6 +23,7 @@ import type {
   OpeningBalance,
   PublicUser,
   RedPacket,
+  SignInRecord,
   UserTemplate,
   WorldOrder,
   WorldUser,
@@ -37,6 +38,7 @@ export type {
   GameItem,
   GameServer,
   Goods,
+  GoodsCategory,
   NoticeInfo,
   OpeningBalance,
   OrderInfo,
@@ -44,6 +46,7 @@ export type {
   PublicUser,
   RedPacket,
   RepealRecord,
+  SignInRecord,
   UserTemplate,
   WorldOrder,
   WorldUser,
@@ -115,6 +118,8 @@ export class World {
   /** The users' points, beside the ledger: the source of every points figure. */
   points = new Points(nowText)
   smsCodes = new Map<string, string>()
+  /** Every session started, oldest first (the annual bill counts them). */
+  signIns: SignInRecord[] = []
   private counters = new Map<string, number>()
   private parts = new Map<string, unknown>()
   private phoneSeq = 0
@@ -178,7 +183,6 @@ export class World {
       touaddr: `${this.staticUrl}/jfan-2.0/images/avatar/default.png`,
       isSetPayPassword: t.isSetPayPassword,
       isApproved: t.isApproved,
-      totalCount: t.totalCount,
       password: 'abc12345',
       tradePassword: template === 'new' ? '' : '123456',
       logincheck: t.logincheck,
@@ -226,6 +230,7 @@ export class World {
   issueTicket(user: WorldUser): string {
     const ticket = 'T' + randomBytes(12).toString('hex')
     user.tickets.push(ticket)
+    this.signIns.push({ userid: user.userid, time: nowText() })
     return ticket
   }
 
@@ -246,9 +251,10 @@ export class World {
     }
   }
 
-  publicUser(user: WorldUser): PublicUser {
-    const { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, totalCount } = user
-    return { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals: this.points.balance(userid), totalCount }
+  /** The `userInfo` record but the badge count, which `getUserInfo` adds from the user's badges. */
+  publicUser(user: WorldUser): Omit<PublicUser, 'totalCount'> {
+    const { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved } = user
+    return { userid, nickname, tel, qq, touaddr, isSetPayPassword, isApproved, integrals: this.points.balance(userid) }
   }
 
   findOrder(orderid: string | undefined): WorldOrder | undefined {
@@ -296,6 +302,7 @@ export class World {
       points: this.points.entries,
       accounts: Object.fromEntries(this.users.map((u) => [u.userid, this.account(u)])),
       smsCodes: Object.fromEntries(this.smsCodes),
+      signIns: this.signIns,
       parts: Object.fromEntries(this.parts),
     }
   }

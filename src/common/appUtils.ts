@@ -141,23 +141,13 @@ function pad2(n: number): string {
 /** The platform's zone: China time, eight hours ahead of UTC all year round. */
 const PLATFORM_OFFSET_MS = 8 * 3600 * 1000
 
-/** A calendar day: month 1 to 12, date 1 to 31, week 0 Sunday to 6 Saturday. */
-export interface CalendarDay {
-  year: number
-  month: number
-  date: number
-  week: number
-}
-
-/** The calendar day n days from `now` as the platform counts days: China time, whatever the phone's zone. */
-export function platformDay(n: number, now: Date = new Date()): CalendarDay {
+/**
+ * The calendar date n days from `now` as the platform counts days (China
+ * time, whatever the phone's zone), "YYYY-MM-DD": the one source of the dates
+ * sent to the servers.
+ */
+export function getDay(n: number, now: Date = new Date()): string {
   const china = new Date(now.getTime() + PLATFORM_OFFSET_MS)
   const d = new Date(Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() + n))
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, date: d.getUTCDate(), week: d.getUTCDay() }
-}
-
-/** The platform's day n days from `now` as "YYYY-MM-DD": the one source of the dates sent to the servers. */
-export function getDay(n: number, now: Date = new Date()): string {
-  const d = platformDay(n, now)
-  return `${String(d.year).padStart(4, '0')}-${pad2(d.month)}-${pad2(d.date)}`
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
 }

@@ -12,6 +12,7 @@ import { packetOnAcceptance } from '../red-packets.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { defineScenario, type WorldOrder } from '../world.ts'
 import { inviteeOrderFinished } from './invitations.ts'
+import { pointsOnAcceptance } from './points.ts'
 import { spendTradeToken } from './trade.ts'
 
 const TOKEN_REFUSED = '支付密码验证已失效，请重新输入'
@@ -114,7 +115,8 @@ moveTo(
 )
 
 // 验收完成: the publisher's frozen price goes to the taker, the deposits are
-// released, and the red packet won with the order can be claimed.
+// released, the taker gets the order's points, and the red packet won with
+// the order can be claimed.
 defineControl('20013', {
   run: ({ ctx, user, order }) => {
     if (!spendTradeToken(ctx, user, { purpose: '20013', orderid: order.info.orderid })) return ctx.fail(TOKEN_REFUSED)
@@ -123,6 +125,7 @@ defineControl('20013', {
     const refused = payAcceptance(ctx.world, order, taker)
     if (refused) return ctx.fail(refused)
     packetOnAcceptance(ctx.world, order)
+    pointsOnAcceptance(ctx.world, order)
     finish(order, '7')
     inviteeOrderFinished(ctx.world, order)
     return ctx.ok('验收成功，代练费已支付给接单人')

@@ -1,12 +1,13 @@
 // The points centre: daily sign-in once a day in a mode of the user's choice
 // (the mode's range draws the points), the week's sign-in days, the streak,
-// and the points detail (this month's points by source and the records), all
-// read from the one points module (standin/points.ts).
+// the points a finished order brings its taker, and the points detail (this
+// month's points by source and the records), all read from the one points
+// module (standin/points.ts).
 import { randomInt } from 'node:crypto'
 import type { PointsEntry } from '../points.ts'
 import { defineOperation } from '../registry.ts'
 import { nowText } from '../time.ts'
-import { defineWorldPart, type World } from '../world.ts'
+import { defineWorldPart, type World, type WorldOrder } from '../world.ts'
 import { pageOf } from './welfare.ts'
 
 export interface SignMode {
@@ -31,9 +32,17 @@ interface DailySignIn {
   records: SignRecord[]
 }
 
+/** The points an accepted order brings its taker, by the order's game (official name). */
+interface OrderPoints {
+  byGame: Record<string, number>
+  /** games not in the table */
+  otherwise: number
+}
+
 declare module '../world.ts' {
   interface WorldParts {
     dailySignIn: DailySignIn
+    orderPoints: OrderPoints
   }
 }
 
@@ -49,6 +58,20 @@ defineWorldPart('dailySignIn', (world: World) => {
     records: [],
   }
 })
+
+defineWorldPart('orderPoints', () => ({ byGame: { 王者荣耀: 10, 英雄联盟: 10, 和平精英: 8 }, otherwise: 5 }))
+
+/**
+ * The order has been accepted with normal settlement: its taker gets the
+ * points of its game. Revoked and ruled orders bring none.
+ */
+export function pointsOnAcceptance(world: World, order: WorldOrder): void {
+  const taker = order.takerId
+  if (!taker) return
+  const table = world.part('orderPoints')
+  const amount = table.byGame[order.info.gamename] ?? table.otherwise
+  if (amount > 0) world.points.move(taker, amount, 'order', `接单获取（订单${order.info.orderid}）`)
+}
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 const DAY_MS = 86_400_000

@@ -9,7 +9,7 @@ import { defineOperation, type OperationContext } from '../registry.ts'
 import { timeText } from '../time.ts'
 import { getUpload } from '../uploads.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
-import { bindTradeToken, spendTradeToken } from './trade.ts'
+import { spendPassedCheck } from './trade.ts'
 
 /** Points for one card. */
 export const CARD_POINTS = 100
@@ -167,13 +167,12 @@ defineOperation('api', '/api/renamingcard/getGmCardquency', (ctx) => {
 })
 
 // "1" spends points, "2" the balance (paid to the platform through the
-// ledger); the amount must be the offer's, and the trade password must have
-// been checked for this purchase.
+// ledger); the amount must be the offer's, and a passed trade-password check
+// of the user is spent on it (the call carries no token).
 defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('quency_type', 'quency_amount')
   const { quency_type: type, quency_amount: amount } = ctx.query
-  bindTradeToken(ctx, user, CARD_PURPOSE)
   if (type !== '1' && type !== '2') return ctx.fail('参数错误：quency_type')
   const state = stateOf(ctx.world, user)
   if (type === '1') {
@@ -183,7 +182,7 @@ defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
   } else if (!/^\d+(\.\d{1,2})?$/.test(amount) || !new Big(amount).eq(CARD_PRICE)) {
     return ctx.fail('购买金额不正确')
   }
-  if (!spendTradeToken(ctx, user, CARD_PURPOSE)) return ctx.fail('请先验证支付密码')
+  if (!spendPassedCheck(ctx, user, CARD_PURPOSE)) return ctx.fail('请先验证支付密码')
   const orderId = cardOrderId(ctx.world)
   try {
     if (type === '1') ctx.world.points.move(user.userid, -CARD_POINTS, 'renameCard', '兑换改名卡')

@@ -136,6 +136,11 @@ function identityOf(world: World, user: WorldUser): Record<string, number> {
   }
 }
 
+/** The badges the user holds: the badge centre's `totalCount` and the user record's. */
+export function badgeCount(world: World, user: WorldUser): number {
+  return Object.values(identityOf(world, user)).reduce((a, b) => a + b, 0)
+}
+
 defineOperation('api', '/api/user/getLoginUserInfoNew', (ctx) => {
   const user = ctx.requireUser()
   const all = taken(ctx.world, user)
@@ -145,7 +150,7 @@ defineOperation('api', '/api/user/getLoginUserInfoNew', (ctx) => {
   const identity = identityOf(ctx.world, user)
   const { dltype, letDays } = levelOf(jdl)
   return ctx.ok({
-    totalCount: Object.values(identity).reduce((a, b) => a + b, 0),
+    totalCount: badgeCount(ctx.world, user),
     dlInfo: {
       dltype,
       letDays: String(letDays),

@@ -7,7 +7,7 @@ import { defineControlCall } from '../control.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
-import { spendTradeToken } from './trade.ts'
+import { spendPassedCheck } from './trade.ts'
 
 /** A user's SMS reminder record: the receiving number and one switch per role ("1" on). */
 export interface SmsRemindSwitch {
@@ -75,13 +75,6 @@ function latestAudit(world: World, userid: string): SmsHeaderAudit | undefined {
     .at(-1)
 }
 
-/** Spends the newest trade-password token of the user: switching on follows a passed check and sends no token. */
-function spendPassedCheck(ctx: OperationContext, user: WorldUser): boolean {
-  const mine = [...ctx.world.part('tradeTokens')].filter(([, token]) => token.userid === user.userid && !token.bound)
-  const newest = mine.at(-1)?.[0]
-  return !!newest && spendTradeToken({ ...ctx, query: { checkTradePwdRDM: newest } }, user, { purpose: 'updateRemindInfo' })
-}
-
 defineOperation('api', '/api/sms/getRemindInfo', (ctx) => {
   const user = ctx.requireUser()
   const record = ctx.world.part('smsRemindSwitches').get(user.userid)
@@ -113,7 +106,7 @@ defineOperation('api', '/api/sms/updateRemindInfo', (ctx) => {
     if (value !== '0' && value !== '1') return ctx.fail(`参数格式错误：${field}`)
     if (value === '1') {
       if (!user.tradePassword) return ctx.fail('请先设置支付密码')
-      if (!spendPassedCheck(ctx, user)) return ctx.fail('请先验证支付密码')
+      if (!spendPassedCheck(ctx, user, { purpose: 'updateRemindInfo' })) return ctx.fail('请先验证支付密码')
     }
     record[field as (typeof STATUS_FIELDS)[number]] = value
   }

@@ -1,6 +1,7 @@
 // The shell's calls: version check, game list, the user and balance records
 // (the sign-in calls live with the other sign-in handlers).
 import { defineOperation } from '../registry.ts'
+import { badgeCount } from './programmes.ts'
 
 // The version check: the installed version, the channel, the platform ("1"
 // iOS, "0" otherwise) and the package name. No update is ever required here;
@@ -14,6 +15,9 @@ defineOperation('api', '/api/user/jcv', (ctx) => {
 
 defineOperation('api', '/api/gameinfo/getGameInfoList', (ctx) => ctx.ok({ content: ctx.world.games }))
 
-defineOperation('api', '/api/user/getUserInfo', (ctx) => ctx.ok(ctx.world.publicUser(ctx.requireUser())))
+defineOperation('api', '/api/user/getUserInfo', (ctx) => {
+  const user = ctx.requireUser()
+  return ctx.ok({ ...ctx.world.publicUser(user), totalCount: badgeCount(ctx.world, user) })
+})
 
 defineOperation('api', '/api/finance/getAccountInfo', (ctx) => ctx.ok(ctx.world.account(ctx.requireUser())))

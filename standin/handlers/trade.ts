@@ -4,7 +4,8 @@
 // withdrawal) hands back. Each token is good for one request of its user,
 // and only for what it was first presented for: the check itself is sent no
 // more than the password, so the first guarded request that carries the
-// token binds it to its purpose and order.
+// token binds it to its purpose and order. Guarded calls that send no token
+// (switching an SMS reminder on, a rename card) spend the user's newest free one.
 import { randomBytes } from 'node:crypto'
 import { tradeDigest } from '../digest.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
@@ -99,4 +100,15 @@ export function spendTradeToken(ctx: OperationContext, user: WorldUser, purpose?
   if (!token) return false
   ctx.world.part('tradeTokens').delete(token)
   return true
+}
+
+/**
+ * For guarded calls that send no token (they follow a passed check in the
+ * same flow): spends the user's newest token that is still free, bound to
+ * `purpose`. False when no passed check is left.
+ */
+export function spendPassedCheck(ctx: OperationContext, user: WorldUser, purpose: TokenPurpose): boolean {
+  const mine = [...ctx.world.part('tradeTokens')].filter(([, token]) => token.userid === user.userid && !token.bound)
+  const newest = mine.at(-1)?.[0]
+  return !!newest && spendTradeToken({ ...ctx, query: { [TOKEN_FIELD]: newest } }, user, purpose)
 }

@@ -11,7 +11,6 @@ export interface Template {
   isSetPayPassword: boolean
   isApproved: boolean
   integrals: number
-  totalCount: number
   logincheck: WorldUser['logincheck']
   reservedMessage: string
 }
@@ -31,7 +30,6 @@ export const templates: Record<UserTemplate, Template> = {
     isSetPayPassword: true,
     isApproved: true,
     integrals: 1200,
-    totalCount: 2,
     logincheck: '0',
     reservedMessage: '',
   },
@@ -42,7 +40,6 @@ export const templates: Record<UserTemplate, Template> = {
     isSetPayPassword: true,
     isApproved: true,
     integrals: 300,
-    totalCount: 1,
     logincheck: '0',
     reservedMessage: '',
   },
@@ -53,7 +50,6 @@ export const templates: Record<UserTemplate, Template> = {
     isSetPayPassword: false,
     isApproved: false,
     integrals: 0,
-    totalCount: 0,
     logincheck: '0',
     reservedMessage: '',
   },
@@ -64,7 +60,6 @@ export const templates: Record<UserTemplate, Template> = {
     isSetPayPassword: true,
     isApproved: true,
     integrals: 50,
-    totalCount: 0,
     logincheck: '1',
     reservedMessage: '',
   },
@@ -75,7 +70,6 @@ export const templates: Record<UserTemplate, Template> = {
     isSetPayPassword: true,
     isApproved: true,
     integrals: 20,
-    totalCount: 0,
     logincheck: '2',
     reservedMessage: '竞帆666',
   },

@@ -108,3 +108,25 @@ test('the filters: the first request carries no field, then both; states show th
   await expect(detail.locator('.action-detail-title')).toHaveText('周年庆代练折扣')
   expect(new URL(page.url()).hash).toContain('id=804')
 })
+
+test('the centre, the detail and the sign-up page share the activity token', async ({ page, standin, signIn, openApp }) => {
+  const user = await standin.createUser('beater', { signIn: true })
+  await signIn(page, user)
+  const text = '【活动报名】竞帆，福利活动限时报名，赶紧来参加！'
+  for (const [path, query] of [
+    [CENTRE, undefined],
+    ['/pages/welfare-center/action-center/detail/index', { id: '801' }],
+    ['/pages/welfare-center/action-center/sign-up/index', { id: '801' }],
+  ] as const) {
+    await standin.clearRequests()
+    await openApp(page, path, query)
+    await top(page, path).locator('.app-titlebar-btn', { hasText: '分享' }).tap()
+    await page.locator('.share-sheet:visible').getByRole('button', { name: '复制链接' }).tap()
+    const popup = page.locator('.share-popup:visible')
+    await expect(popup).toContainText(text)
+    const [share] = await standin.requests('/api/share/createAppShare')
+    expect(share.query).toEqual({ title: text, remark: text, page: 'activity_enter', clienttype: '1', device: 'android', params: '{}' })
+    await popup.getByRole('button', { name: '取消' }).tap()
+    await expect(popup).toHaveCount(0)
+  }
+})

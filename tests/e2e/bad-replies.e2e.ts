@@ -239,6 +239,13 @@ const builtPages: PageCase[] = [
   { path: '/pages/inside-activity/speed-buyer', user: 'beater' },
   { path: '/pages/inside-activity/quality-beater', user: 'beater' },
   { path: '/pages/inside-activity/quality-business' },
+  // the points shop and the annual bill
+  { path: '/pages/shop/index' },
+  { path: '/pages/shop/list', query: { type: '2' } },
+  { path: '/pages/shop/detail', query: { id: '905' } },
+  { path: '/pages/shop/confirm-order', query: { id: '905' } },
+  { path: '/pages/shop/shop-order' },
+  { path: '/pages/annual-bill/index' },
 ]
 
 const everyBadReply: Bad[] = [

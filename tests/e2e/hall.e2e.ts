@@ -1,5 +1,5 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
-import { top } from './screen.ts'
+import { fingerDrag, top } from './screen.ts'
 import { expectPanelInPlace } from './dropdown.ts'
 import type { Page } from '@playwright/test'
 
@@ -11,28 +11,6 @@ const rows = (page: Page) => top(page, HOME).locator('.order-row')
 async function listQuery(standin: StandinClient, n: number) {
   const all = await standin.waitForRequests(LIST, { count: n })
   return all[n - 1].query
-}
-
-/** A finger pulling down from a point by `distance` pixels, in small steps. */
-export async function pullDown(page: Page, x: number, y: number, distance = 240) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
-  await touch('touchEnd', distance)
-  await cdp.detach()
-}
-
-/** A finger moving up from a point by `distance` pixels, in small steps. */
-async function dragUp(page: Page, x: number, y: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] })
-  await touch('touchStart', 0)
-  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
-  await touch('touchEnd', distance)
-  await cdp.detach()
 }
 
 /** Scrolls the hall's body to its end. */
@@ -154,7 +132,7 @@ test('paging: the bottom loads page 2, a short page ends the list, a pulled refr
   const body = top(page, HOME).locator('.app-page-body')
   await body.evaluate((el) => el.scrollTo({ top: 0 }))
   const box = (await top(page, HOME).locator('.hall-list').boundingBox())!
-  await pullDown(page, box.x + 100, box.y + 20)
+  await fingerDrag(page, box.x + 100, box.y + 20, 240)
   expect(await listQuery(standin, 3)).toMatchObject({ currentNo: '1' })
   await expect(rows(page)).toHaveCount(30)
 })
@@ -184,7 +162,7 @@ test.describe('on iOS', () => {
     await listQuery(standin, 1)
     await expect(rows(page).first()).toBeVisible()
     const box = (await top(page, HOME).locator('.hall-list').boundingBox())!
-    await pullDown(page, box.x + 100, box.y + 20)
+    await fingerDrag(page, box.x + 100, box.y + 20, 240)
     expect(await listQuery(standin, 2)).toMatchObject({ currentNo: '1' })
     await page.waitForTimeout(500)
     expect(await standin.requests(LIST)).toHaveLength(2)
@@ -468,7 +446,7 @@ test.describe('on a small phone', () => {
     const groups = similar.locator('.screen-menu .groups')
     await expect(groups.locator('[data-group="endGrade"]')).toBeVisible()
     const box = (await groups.boundingBox())!
-    await dragUp(page, box.x + 40, box.y + box.height - 30, 200)
+    await fingerDrag(page, box.x + 40, box.y + box.height - 30, -200)
     await expect.poll(() => groups.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     expect(await similar.locator('.app-page-body').evaluate((el) => el.scrollTop)).toBe(0)
     // the last chips can be reached and chosen

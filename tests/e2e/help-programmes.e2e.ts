@@ -73,17 +73,36 @@ test('feedback with two pictures reaches the stand-in once, with both addresses 
   expect(world.parts.feedbacks).toEqual([expect.objectContaining({ userid: user.userid, images: sent[0].query.images })])
 })
 
-test.describe('the hotline', () => {
+test.describe('the hotline and the album behind their permissions', () => {
   test('without the phone permission opens the permission page and dials nothing', async ({ page, openApp, useDevice }) => {
     await useDevice({ permissions: { phone: false } })
     const dialled = dialler(page)
     await openApp(page, '/pages/help-center/customer-service')
     const centre = top(page, '/pages/help-center/customer-service')
     await expect(centre.locator('[data-tab]').first()).toHaveText('接单问题')
-    await centre.locator('[data-entry="phone"]').tap()
+    // quick taps while the permission is asked open the permission page once
+    await centre.locator('[data-entry="phone"]').evaluate((entry) => {
+      for (let i = 0; i < 3; i++) (entry as HTMLElement).click()
+    })
     await expect(top(page, '/pages/privacy/auth-call')).toBeVisible()
+    await expect(page.locator('[data-page="/pages/privacy/auth-call"]')).toHaveCount(1)
     await page.screenshot({ path: '/tmp/i34-auth-call.png' })
     expect(dialled).toEqual([])
+  })
+
+  test('the feedback form without the album permission opens its permission page once however quick the taps', async ({ page, signIn, openApp, useDevice }) => {
+    await useDevice({ permissions: { storage: false } })
+    await signIn(page, 'ticket-beater')
+    await openApp(page, '/pages/help-center/feedback-submit')
+    await top(page, '/pages/help-center/feedback-submit').locator('[data-add]').tap()
+    await page
+      .locator('.bottom-model')
+      .getByRole('button', { name: '从相册选择' })
+      .evaluate((button) => {
+        for (let i = 0; i < 3; i++) (button as HTMLElement).click()
+      })
+    await expect(top(page, '/pages/privacy/phone-auth')).toBeVisible()
+    await expect(page.locator('[data-page="/pages/privacy/phone-auth"]')).toHaveCount(1)
   })
 
   test('with the permission dials the hotline', async ({ page, openApp, useDevice }) => {
@@ -153,9 +172,13 @@ test('the beater applies for the speed programme, the deposit leaves the balance
   await badges.locator('[data-badge="isqualityHpjy"]').tap()
   await expect(toast(page, '请联系客服')).toBeVisible()
   await page.screenshot({ path: '/tmp/i34-badge.png' })
+  await standin.script({ path: '/api/quality/toQuickApply', delayMs: 800 })
   await badges.locator('[data-badge="isquick"]').tap()
 
   const speed = top(page, '/pages/inside-activity/speed-buyer')
+  // while the state is on its way the page offers no application
+  await expect(speed.locator('[data-pass]')).toHaveText('0')
+  await expect(speed.locator('[data-box]')).toHaveCount(0)
   await expect(speed.locator('[data-box="none"]')).toContainText('您还未申请极速打手')
   await standin.script({ path: '/api/quality/doQuickApply', delayMs: 1200 })
   const apply = speed.locator('[data-apply]')

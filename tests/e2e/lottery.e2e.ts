@@ -102,6 +102,9 @@ test('a charged draw is shown although the reload says the activity has ended; t
   const user = await standin.createUser('publisher', { signIn: true })
   await signIn(page, user)
   const rotary = await openRotary(page, openApp)
+  // nine winners: two slides, rebuilt (not added to) by the reload after the draw
+  const slides = rotary.locator('.rotary-winners-slide')
+  await expect(slides).toHaveCount(2)
   await lottery(standin, { isend: '1' })
   await standin.script({
     path: '/api/integration/rollPrize',
@@ -111,6 +114,8 @@ test('a charged draw is shown although the reload says the activity has ended; t
   await expect(dialog(page)).toContainText('恭喜您~抽中竞帆定制T恤')
   await expect(rotary.locator('.turntable-cell.active')).toHaveAttribute('data-cell', '11')
   await expect(rotary.locator('.turntable-centre')).toContainText('抽奖结束')
+  await standin.waitForRequests('/api/integration/getIntegrationActivityPage', { count: 2 })
+  await expect(slides).toHaveCount(2)
   await dialog(page).getByRole('button', { name: '填写领奖信息' }).tap()
   await expect(top(page, '/pages/signazon/write-info')).toBeVisible()
   await page.goBack()
@@ -133,4 +138,24 @@ test('a draw refused for want of points shows why, runs nothing and leaves the g
   await standin.waitForRequests('/api/integration/rollPrize', { count: 2 })
   await expect(rotary.locator('.turntable-cell.active')).toHaveCount(0)
   await expect(dialog(page)).toHaveCount(0)
+})
+
+test('"分享" asks for the lottery\'s share token and opens the token popup with it', async ({ page, standin, signIn, openApp }) => {
+  const user = await standin.createUser('beater', { signIn: true })
+  await signIn(page, user)
+  await openRotary(page, openApp)
+  await top(page, ROTARY).locator('.app-titlebar-btn', { hasText: '分享' }).tap()
+  await page.locator('.share-sheet:visible').getByRole('button', { name: '微信好友' }).tap()
+  const popup = page.locator('.share-popup:visible')
+  await expect(popup).toContainText('【幸运大转盘】竞帆，幸运大转盘，积分抽话费，抽抽抽抽不停！')
+  await expect(popup).toContainText('，或者直接访问：')
+  const [share] = await standin.requests('/api/share/createAppShare')
+  expect(share.query).toEqual({
+    title: '【幸运大转盘】竞帆，幸运大转盘，积分抽话费，抽抽抽抽不停！',
+    remark: '【幸运大转盘】竞帆，幸运大转盘，积分抽话费，抽抽抽抽不停！',
+    page: 'activityPrize',
+    clienttype: '1',
+    device: 'android',
+    params: '{}',
+  })
 })

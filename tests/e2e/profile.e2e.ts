@@ -45,7 +45,7 @@ async function rename(page: Page, name: string, dialogText: string) {
   await expect(field).toBeEnabled()
   await field.fill(name)
   await form.getByRole('button', { name: '保 存' }).tap()
-  const dialog = page.locator('.notice-dialog')
+  const dialog = page.locator('.custom-modal')
   await expect(dialog).toContainText(dialogText)
   await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page, '修改成功')).toBeVisible()
@@ -77,7 +77,7 @@ test('a publisher renames once free, buys a card with the balance behind the tra
   await form.getByLabel('用户昵称').fill('')
   await form.getByRole('button', { name: '保 存' }).tap()
   await expect(toast(page, '请输入昵称')).toBeVisible()
-  await expect(page.locator('.notice-dialog')).toBeHidden()
+  await expect(page.locator('.custom-modal')).toBeHidden()
   await rename(page, '一次免费', '昵称只可免费修改一次，请谨慎修改')
 
   await pushPage(page, NICKNAME)
@@ -88,7 +88,6 @@ test('a publisher renames once free, buys a card with the balance behind the tra
   await expect(card).toBeVisible()
   await expect(card.locator('.card-count')).toHaveText('改名卡 * 0')
   await expect(card).toContainText('6.66元购买一张')
-  await page.screenshot({ path: '/tmp/profile-card.png' })
 
   await standin.clearRequests()
   const before = await balance(standin, user)
@@ -96,7 +95,6 @@ test('a publisher renames once free, buys a card with the balance behind the tra
   const confirm = page.locator('.card-confirm')
   await expect(confirm).toContainText('确认付款')
   await expect(confirm).toContainText('￥6.66')
-  await page.screenshot({ path: '/tmp/profile-card-confirm.png' })
   const pay = confirm.getByRole('button', { name: '立即付款' })
   for (let i = 0; i < 5; i++) await pay.tap({ force: true }).catch(() => undefined)
   await typePassword(page, '123456', 5)
@@ -107,6 +105,7 @@ test('a publisher renames once free, buys a card with the balance behind the tra
   expect(await standin.requests('/api/user/checkTradePassword')).toHaveLength(1)
   const [buy] = await standin.requests('/api/renamingcard/QuencyGmCard')
   expect(buy.query).toMatchObject({ quency_type: '2', quency_amount: '6.66' })
+  expect(buy.query).not.toHaveProperty('checkTradePwdRDM')
   expect(before).toBe('1000.00')
   expect(await balance(standin, user)).toBe('993.34')
 
@@ -125,7 +124,6 @@ test('a publisher renames once free, buys a card with the balance behind the tra
   await expect(rows.nth(1)).toContainText('余额购买 1 张')
   await expect(rows.nth(1).locator('.card-record-cost')).toHaveText('-6.66元')
   await expect(rows.nth(1)).toContainText(/订单编号：GMK\d{8}复制/)
-  await page.screenshot({ path: '/tmp/profile-record.png' })
   await record.getByRole('tab', { name: '消耗记录' }).tap()
   await expect(rows).toHaveCount(1)
   await expect(rows.nth(0)).toContainText('消耗 1 张')
@@ -145,7 +143,7 @@ test('a new user sets a trade password from the card page and exchanges a card f
   const card = top(page, CARD)
   await expect(card).toContainText('100积分，30天内限兑一张')
   await card.getByRole('button', { name: '兑换' }).tap()
-  const notice = page.locator('.notice-dialog')
+  const notice = page.locator('.custom-modal')
   await expect(notice).toContainText('您尚未设置支付密码，设置完成后才能获取改名卡哦~')
   await notice.getByRole('button', { name: '去设置' }).tap()
   const setPwd = top(page, '/pages/setting-center/setting-payPwd')
@@ -170,7 +168,6 @@ test('a new user sets a trade password from the card page and exchanges a card f
 
   await card.getByRole('button', { name: '兑换' }).tap()
   await expect(notice).toContainText(/^上次兑换时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,30天后可再次兑换。/)
-  await page.screenshot({ path: '/tmp/profile-limit.png' })
   await notice.getByRole('button', { name: '确定' }).tap()
   await expect(notice).toBeHidden()
 })
@@ -190,7 +187,6 @@ test('three wrong trade passwords close the dialog with the server text; before 
   }
   await expect(page.locator('.van-dialog:visible')).toContainText('您在10分钟内输入支付密码连续错误3次')
   await expect(payDialog(page)).toBeHidden()
-  await page.screenshot({ path: '/tmp/profile-locked.png' })
   expect(await standin.requests('/api/renamingcard/QuencyGmCard')).toHaveLength(0)
   expect(await balance(standin, user)).toBe('1000.00')
 })
@@ -242,7 +238,6 @@ test.describe('the avatar', () => {
     await menu.getByRole('button', { name: '从相册选择' }).tap()
     await (await chooser).setFiles(picture)
     await expect(screen.locator('cropper-canvas')).toBeVisible()
-    await page.screenshot({ path: '/tmp/profile-cropper.png' })
     await screen.getByRole('button', { name: '取消' }).tap()
     await expect(screen.locator('cropper-canvas')).toHaveCount(0)
     // the back key closes the cropper first, then the page

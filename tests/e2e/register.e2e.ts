@@ -1,7 +1,7 @@
 // Second-factor sign-in, registration and password recovery, against the stand-in.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { top } from './screen.ts'
+import { passwordSignIn, top } from './screen.ts'
 
 const LOGIN = '/pages/login/index'
 const REGISTER = '/pages/register/index'
@@ -14,14 +14,6 @@ const ORDER_DETAIL = '/pages/order/order-detail'
 const ANNUAL_BILL = '/pages/annual-bill/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const titleButton = (page: Page, index: number) => page.locator(`.app-page.is-top .app-titlebar-btn[data-index="${index}"]`)
-
-async function passwordSignIn(page: Page, account: string, password: string) {
-  const login = top(page, LOGIN)
-  await login.getByPlaceholder('请输入手机号码/用户名').fill(account)
-  await login.getByPlaceholder('请输入登录密码').fill(password)
-  await login.locator('.agreement-box').tap()
-  await login.getByRole('button', { name: '登 录' }).tap()
-}
 
 test.describe('second factors', () => {
   test('an account with an SMS second factor signs in through step 1 and lands on the return page', async ({ page, standin, openApp }) => {

@@ -55,7 +55,9 @@ test('the publisher switches 发单人提醒 on with the trade password, and off
   await popup.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page, '支付密码错误')).toBeVisible()
   await expect(popup).toBeVisible()
-  await expect(switchEl).not.toHaveClass(/van-switch--on/)
+  await expect(popup.locator('input')).toHaveValue('999999')
+  await expect(switchEl).toHaveClass(/van-switch--on/)
+  expect(await standin.requests('/api/sms/updateRemindInfo')).toHaveLength(0)
   await page.screenshot({ path: '/tmp/reminder-charge.png' })
 
   await popup.locator('input').fill(user.tradePassword)
@@ -74,6 +76,24 @@ test('the publisher switches 发单人提醒 on with the trade password, and off
   expect((await standin.requests('/api/sms/updateRemindInfo')).map((r) => r.query)).toEqual([{ sjstatus: '0' }])
   expect(await standin.requests('/api/user/checkTradePassword')).toHaveLength(0)
   expect((await api(standin, '/api/sms/getRemindInfo', {}, user.ticket)).data.switchInfo).toMatchObject({ sjstatus: '0' })
+})
+
+test("the taker's templates stand in their order; a failed load ends the spinner", async ({ page, standin, signIn, openApp }) => {
+  const TEMPLATE = '/pages/service-center/message-reminder/message-template'
+  const user = await standin.createUser('beater', { signIn: true })
+  await signIn(page, user)
+  await standin.script({ path: '/api/sms/getRemindInfo', status: 500 })
+  await openApp(page, TEMPLATE, { reminderType: '3' })
+  await expect(toast(page, '网络错误,请求超时')).toBeVisible()
+  await expect(top(page, TEMPLATE).locator('.van-loading')).toHaveCount(0)
+
+  await openApp(page, TEMPLATE, { reminderType: '3' })
+  await expect(top(page, TEMPLATE).locator('.template-title')).toHaveText([
+    '当上家“申请撤销”时通知模板：',
+    '当上家“锁定订单”时通知模板：',
+    '当上家“申请仲裁”时通知模板：',
+    '当上家“验收订单”时通知模板：',
+  ])
 })
 
 test('an unbound account is shown how to follow the official account; a bound one sets its switches', async ({ page, standin, signIn, openApp }) => {
@@ -162,6 +182,8 @@ test('the publisher adds a beater by id, blacklists them and their take is refus
 
   await swipeLeft(row)
   await expect(row).toHaveClass(/revealed/)
+  // the buttons come in beside the beater they act on, who stays in view
+  await expect(row.locator('.beater-name')).toBeInViewport()
   await page.screenshot({ path: '/tmp/beater-swiped.png' })
   await row.getByRole('button', { name: '拉黑' }).tap()
   await expect(toast(page, '操作成功')).toBeVisible()

@@ -46,3 +46,24 @@ export async function quickTaps(page: Page, target: Locator, count: number): Pro
     await page.waitForTimeout(60)
   }
 }
+
+/** A finger moving from a point by `distance` pixels down (negative: up), in steps of 10 pixels (at most 24 steps). */
+export async function fingerDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = Math.min(24, Math.max(1, Math.round(Math.abs(distance) / 10)))
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let i = 1; i <= steps; i++) await touch('touchMove', (distance * i) / steps)
+  await touch('touchEnd', distance)
+  await cdp.detach()
+}
+
+/** Signs in on the login page (on top) with an account and its password. */
+export async function passwordSignIn(page: Page, account: string, password: string): Promise<void> {
+  const login = top(page, '/pages/login/index')
+  await login.getByPlaceholder('请输入手机号码/用户名').fill(account)
+  await login.getByPlaceholder('请输入登录密码').fill(password)
+  await login.locator('.agreement-box').tap()
+  await login.getByRole('button', { name: '登 录' }).tap()
+}

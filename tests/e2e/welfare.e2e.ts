@@ -94,7 +94,8 @@ test('my red packets: the two filters, each heading with its own list, the mask 
   const entries = mine.locator('.reward-filter-entry')
   await expect(entries.first()).toHaveText('全部游戏')
   await expect(mine.locator('.reward-filter-entry.chosen')).toHaveText('全部游戏')
-  await expect(page.locator('.app-tabbar-strip')).toBeVisible()
+  // the strip lies 40 px high from the window's bottom edge down
+  expect(await page.locator('.app-tabbar-strip').boundingBox()).toMatchObject({ y: 844, height: 40, width: 390 })
   await expect(entries.filter({ hasText: '王者农药' })).toHaveCount(1)
   // the other heading opens its own list straight away
   await headings.nth(1).tap()

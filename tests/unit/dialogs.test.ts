@@ -59,6 +59,17 @@ describe('customModal', () => {
     expect(w.emitted('determined')).toHaveLength(2)
   })
 
+  it('without the cancel button 确定 stands alone and still leaves closing to the parent', async () => {
+    const w = track(mount(customModal, { props: { content: '上次兑换时间：', cancelButton: false }, attachTo: document.body }))
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    expect([...document.body.querySelectorAll('.custom-modal button')].map((b) => b.textContent)).toEqual(['确定'])
+    button('确定').click()
+    await nextTick()
+    expect(w.emitted('determined')).toHaveLength(1)
+    expect(visible('.custom-modal')).toBe(true)
+  })
+
   it.each([['1'], [1]])('type %j selects the confirm layout', async (type) => {
     const w = track(mount(customModal, { props: { type, content: 'x' }, attachTo: document.body }))
     ;(w.vm as unknown as { open(): void }).open()

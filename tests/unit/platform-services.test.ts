@@ -103,6 +103,8 @@ describe('modal', () => {
 })
 
 describe('actionSheet', () => {
+  // the sheet's widget is compiled on its first import: do it before the timed waits
+  beforeAll(() => import('@/platform/ActionSheetHost.vue'), 60_000)
   const click = (selector: string, at = 0) => document.body.querySelectorAll<HTMLElement>(selector)[at].click()
   it.each([
     { how: 'a tap on an item gives its index', act: () => click('.van-action-sheet__item', 1), index: 1 },

@@ -46,6 +46,7 @@ describe('which dialog an offer leads to', () => {
     ['an offer without a price', offer({ needpay: undefined }), '100.00', true, 'noOffer'],
     ['an offer with a price that is no number', offer({ needpay: '六元' }), '100.00', true, 'noOffer'],
     ['no trade password, before the balance test', offer(), '0', false, 'setPwd'],
+    ['no trade password, before the offer has arrived', null, '0', false, 'setPwd'],
     ['a balance 0.01 short', offer(), '6.65', true, 'short'],
     ['no balance yet', offer(), undefined, true, 'short'],
     ['a balance equal to the price', offer(), '6.66', true, 'confirm'],
@@ -135,7 +136,7 @@ describe('the rename-card page', () => {
     await tap('.card-offer-button', '兑换')
     expect(toasts()).toEqual(['正在获取改名卡信息，请稍后再试', '积分不足，无法兑换。可选择现金购买。'])
     expect(shown('.card-confirm')).toBe(false)
-    expect(shown('.notice-dialog')).toBe(false)
+    expect(shown('.custom-modal')).toBe(false)
     expect(api.of('/api/renamingcard/QuencyGmCard')).toHaveLength(0)
   })
 
@@ -157,7 +158,7 @@ describe('the rename-card page', () => {
     for (let i = 0; i < 5; i++) el('.pay-order-ok')!.click()
     await settle()
     expect(api.of('/api/user/checkTradePassword')).toHaveLength(1)
-    expect(api.of('/api/renamingcard/QuencyGmCard').map((c) => c.params)).toEqual([{ quency_type: '2', quency_amount: '6.66', checkTradePwdRDM: 'TOKEN' }])
+    expect(api.of('/api/renamingcard/QuencyGmCard').map((c) => c.params)).toEqual([{ quency_type: '2', quency_amount: '6.66' }])
     expect(toasts()).toContain('购买成功')
     await vi.advanceTimersByTimeAsync(300)
     expect(shown('.pay-order-modal')).toBe(false)
@@ -203,12 +204,12 @@ describe('the rename-card page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open({ '/api/finance/getAccountInfo': ok(account) }, { userid: 'U1', isSetPayPassword: hasPassword })
     await tap('.card-offer-button', '购买')
-    expect(el('.notice-dialog-title')?.textContent).toBe(title)
-    await tap('.notice-dialog-ok')
+    expect(el('.custom-modal-title')?.textContent).toBe(title)
+    await tap('.custom-modal-ok')
     expect(ui.push).toHaveBeenCalledWith(target)
-    expect(shown('.notice-dialog')).toBe(true)
+    expect(shown('.custom-modal')).toBe(true)
     await vi.advanceTimersByTimeAsync(300)
-    expect(shown('.notice-dialog')).toBe(false)
+    expect(shown('.custom-modal')).toBe(false)
   })
 })
 
@@ -242,14 +243,14 @@ describe('the nickname page', () => {
     await open({ '/api/user/setUserInfo': fail('该昵称已被使用') })
     await type('.nickname-input', '新名 ')
     await tap('.nickname-save')
-    expect(el('.notice-dialog-content')?.textContent).toBe('昵称只可免费修改一次，请谨慎修改')
-    for (let i = 0; i < 3; i++) el('.notice-dialog-ok')!.click()
+    expect(el('.custom-modal-content')?.textContent).toBe('昵称只可免费修改一次，请谨慎修改')
+    for (let i = 0; i < 3; i++) el('.custom-modal-ok')!.click()
     await settle()
     expect(api.of('/api/user/setUserInfo').map((c) => c.params)).toEqual([{ nickname: '新名 ' }])
     // the HTTP service's toast, then the page's own
     expect(toasts()).toEqual(['该昵称已被使用', '该昵称已被使用'])
     await vi.advanceTimersByTimeAsync(300)
-    expect(shown('.notice-dialog')).toBe(false)
+    expect(shown('.custom-modal')).toBe(false)
     expect(api.of('/api/user/getUserInfo')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(700)
     expect(api.of('/api/user/getUserInfo')).toHaveLength(1)
@@ -293,5 +294,26 @@ describe('the card record', () => {
     // page 1 replaced what the list held
     expect(document.querySelectorAll('.card-record-row')).toHaveLength(35)
     expect(document.querySelector('.card-record-cost')?.textContent).toBe('-6.66元')
+  })
+
+  it('a pull-down reloads page 1 300 ms later and the new rows replace the old', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let rows = 3
+    api = fakeApi({ '/api/renamingcard/getQuencyAndUseHistoryList': () => page(1, rows) })
+    const p = await openPage(NicknameCardRecord, '/pages/setting-center/nickname-card-record')
+    opened.push(p)
+    await settle()
+    expect(document.querySelectorAll('.card-record-row')).toHaveLength(3)
+    rows = 1
+    const pull = p.wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(api.of('/api/renamingcard/getQuencyAndUseHistoryList')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(api.of('/api/renamingcard/getQuencyAndUseHistoryList').map((c) => c.params.currentNo)).toEqual(['1', '1'])
+    expect(document.querySelectorAll('.card-record-row')).toHaveLength(1)
+    expect(pull.props('modelValue')).toBe(false)
   })
 })

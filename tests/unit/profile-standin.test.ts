@@ -25,7 +25,7 @@ async function user(s: ScopeClient, template = 'publisher', overrides: Record<st
 async function getCard(s: ScopeClient, ticket: string, type: '1' | '2', amount: string, password = '123456') {
   const check = await s.call('/api/user/checkTradePassword', proof(password), ticket)
   if (check.result !== 1) return check
-  return s.call('/api/renamingcard/QuencyGmCard', { quency_type: type, quency_amount: amount, checkTradePwdRDM: check.data.data }, ticket)
+  return s.call('/api/renamingcard/QuencyGmCard', { quency_type: type, quency_amount: amount }, ticket)
 }
 
 describe('rename', () => {
@@ -142,15 +142,18 @@ describe('cards', () => {
     expect((await s.call('/api/finance/getAccountInfo', {}, u.ticket)).data.availableAmount).toBe('0.00')
   })
 
-  it('a card needs a fresh token of the password check, good once', async () => {
+  it('a card needs a passed password check of its own: one check, one card; a check spent on another guarded call buys none', async () => {
     const s = standin.client()
     const u = await user(s)
-    const buy = (token?: string) =>
-      s.call('/api/renamingcard/QuencyGmCard', { quency_type: '2', quency_amount: '6.66', ...(token ? { checkTradePwdRDM: token } : {}) }, u.ticket)
+    const buy = () => s.call('/api/renamingcard/QuencyGmCard', { quency_type: '2', quency_amount: '6.66' }, u.ticket)
+    const check = () => s.call('/api/user/checkTradePassword', proof('123456'), u.ticket)
     expect(await buy()).toEqual({ result: 0, msg: '请先验证支付密码' })
-    const token = (await s.call('/api/user/checkTradePassword', proof('123456'), u.ticket)).data.data
-    expect((await buy(token)).result).toBe(1)
-    expect((await buy(token)).msg).toBe('请先验证支付密码')
+    await check()
+    expect((await buy()).result).toBe(1)
+    expect((await buy()).msg).toBe('请先验证支付密码')
+    await check()
+    expect((await s.call('/api/sms/updateRemindInfo', { sjstatus: '1' }, u.ticket)).result).toBe(1)
+    expect((await buy()).msg).toBe('请先验证支付密码')
     expect((await offer(s, u.ticket)).countNum).toBe(1)
   })
 })

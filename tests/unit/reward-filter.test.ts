@@ -44,6 +44,10 @@ describe('the filter bar of a reward list', () => {
     expect(entries()).toEqual(['✓全部游戏', '王者', '吃鸡'])
     expect(headings()[0].classList.contains('open')).toBe(true)
     expect(strips()).toBe(1)
+    // 40 px high, its bottom edge 40 px below the bottom of a page's window
+    // that reaches the screen's bottom: nothing of it lies over the page
+    const strip = $('.app-tabbar-strip')!
+    expect([strip.style.height, strip.style.bottom, strip.style.background]).toEqual(['40px', '-40px', 'rgba(0, 0, 0, 0.37)'])
     await tap(headings()[1])
     expect(entries()).toEqual(['✓全部', '未完成', '待领取'])
     expect(headings().map((x) => x.classList.contains('open'))).toEqual([false, true])

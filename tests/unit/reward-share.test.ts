@@ -8,8 +8,8 @@ const Host = defineComponent(
   () => () => h(RewardShare, { page: 'packetRule', text: TEXT, path: '/pages/welfare-center/red-packet/index', title: '红包大厅', summary: '海量红包' }),
 )
 
-async function openHost() {
-  const page = await openPage(Host, '/pages/welfare-center/red-packet/index')
+async function openHost(host = Host) {
+  const page = await openPage(host, '/pages/welfare-center/red-packet/index')
   const tapTitle = (text: string) => page.entry.hooks.buttonTap.forEach((fn) => fn({ index: 1, text }))
   // the page's own indicator, every state it went through
   const loading: (string | null)[] = []
@@ -102,6 +102,25 @@ describe('the share of a reward page', () => {
     page.uncover()
     await settle()
     expect(visible('.share-popup')?.textContent).toContain('T，或者直接访问：U')
+    page.close()
+  })
+
+  it.each([
+    [false, true, ''],
+    [true, false, '复制这条口令￥JF2￥，或者直接访问：http://h5/y'],
+  ])('"复制链接" with copyLinkAtOnce %s: popup %s, clipboard %j', async (copyLinkAtOnce, popup, copied) => {
+    window.__APP_PLATFORM__ = { os: 'android', clipboard: '' }
+    fakeApi({ '/api/share/createAppShare': ok({ text: '复制这条口令￥JF2￥', urlH5: 'http://h5/y' }) })
+    const host = defineComponent(
+      () => () => h(RewardShare, { page: 'annualBill', text: TEXT, path: '/pages/annual-bill/index', title: 't', summary: 's', copyLinkAtOnce }),
+    )
+    const page = await openHost(host)
+    page.tapTitle('分享')
+    await settle()
+    await pick('复制链接')
+    expect(!!visible('.share-popup')).toBe(popup)
+    expect(window.__APP_PLATFORM__.clipboard).toBe(copied)
+    if (copyLinkAtOnce) expect(document.body.querySelector('.van-toast')?.textContent).toContain('复制成功')
     page.close()
   })
 })

@@ -33,6 +33,7 @@ describe('the week strip', () => {
 
   it('matches each day by its day and its own month, a text day only zero-padded', () => {
     const week = loadDate(new Date('2026-12-31T17:00:00Z'))
+    expect(week.map((d) => d.week)).toEqual([1, 2, 3, 4, 5, 6, 0])
     const entries = [
       { now: '28', month: 11, week: '一', isSign: 1 }, // another month
       { now: '28', month: '12', week: '一', isSign: 1 },

@@ -35,7 +35,7 @@ async function world(scenario = 'default') {
 }
 
 describe('a red packet won with a taken order', () => {
-  it('waits for the order, is claimed once into the balance after acceptance, and shows in the statement and the totals', async () => {
+  it('waits for the order, is claimed once into the balance after acceptance (which brings the order’s points), and shows in the statement and the totals', async () => {
     const w = await world('order-taken')
     const orderid = (await w.dump()).orders.find((o) => o.info.ordertitle === '王者荣耀 星耀1到王者5星')!.info.orderid
     // the richest open rule the order meets: 王者荣耀, 30 to 100 yuan, 5.00
@@ -51,6 +51,11 @@ describe('a red packet won with a taken order', () => {
     const token = ((await w.call('/api/user/checkTradePassword', { tradePassword: tradeDigest('123456'), type: 'md5' }, P)).data as { data: string }).data
     expect((await w.call('/api/order/operationOrder', { orderid, control: '20013', checkTradePwdRDM: token }, P)).result).toBe(1)
     expect((await w.packets(B, '2')).data.map((p) => p.id)).toEqual([won.id])
+    // the accepted order also brings its taker the points of its game
+    expect((await w.call('/api/integration/getAllMyIntegrations', { pageSize: '30', currentNo: '1' }, B)).data).toMatchObject({
+      receiveIntegration: 10,
+      detail: [{ type: 2, integrations: 10 }],
+    })
     const before = await w.available(B)
 
     expect(await w.call('/api/packet/receiveReward', { appflag: '1', id: won.id }, P)).toEqual({ result: 0, msg: '红包不存在' })
@@ -58,7 +63,7 @@ describe('a red packet won with a taken order', () => {
     expect(await w.call('/api/packet/receiveReward', { appflag: '1', id: won.id }, B)).toEqual({ result: 0, msg: '红包已领取' })
     expect(await w.available(B)).toBe(new Big(before).plus('5.00').toFixed(2))
     expect((await w.packets(B, '3')).data.map((p) => p.id)).toEqual([won.id])
-    expect((await w.call('/api/packet/getTotalWelfareForApi', {}, B)).data).toEqual({ totalmoney: '5.00', totalintegrations: 300 })
+    expect((await w.call('/api/packet/getTotalWelfareForApi', {}, B)).data).toEqual({ totalmoney: '5.00', totalintegrations: 310 })
 
     const today = timeText(new Date()).slice(0, 10)
     const statement = await w.call(

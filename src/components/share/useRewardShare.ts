@@ -1,10 +1,13 @@
 // The share of a reward page: the title bar's "分享" (or the page's own
 // trigger) fills the link card and opens the share sheet; a channel the sheet
 // reports asks the server for a share token of the page's fixed text, and the
-// token popup opens with that channel and the text "<token text>，或者直接访问：<link>".
+// token popup opens with that channel and the text "<token text>，或者直接访问：<link>"
+// (or, on pages that ask for it, "复制链接" copies that text at once).
 import { ref, type Ref } from 'vue'
 import { getSystemInfo, onNavigationBarButtonTap, settings, usePageLoading, useTimers } from '@/platform'
 import { createAppShare } from '@/api/receive-order'
+import { textToast } from '@/common/appUtils'
+import { clipboardHelper } from '@/common/clipboardHelper'
 import { recordData } from '@/common/service/replyShape'
 import type { AppShareInfo } from '@/types/api'
 import type { ShareChannel } from './channels'
@@ -24,6 +27,8 @@ export interface RewardShareOptions {
   titleButton?: boolean
   /** takes the token's text and the channel in place of opening the popup */
   onToken?: (channel: ShareChannel, text: string) => void
+  /** "复制链接" copies the token text at once (toast "复制成功" / "复制失败") instead of opening the popup */
+  copyLinkAtOnce?: boolean
 }
 
 interface SheetRef {
@@ -80,7 +85,9 @@ export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef 
       const info = recordData<Partial<AppShareInfo>>(await createAppShare(rewardShareQuery(options)))
       whenShown(() => {
         sharePopupInfo.value = { text: shareTokenText(info) }
-        if (options.onToken) options.onToken(channel, sharePopupInfo.value.text)
+        if (channel === 3 && options.copyLinkAtOnce) {
+          void clipboardHelper.getClipboardData({ data: sharePopupInfo.value.text, callback: (ok) => textToast(ok ? '复制成功' : '复制失败') })
+        } else if (options.onToken) options.onToken(channel, sharePopupInfo.value.text)
         else popup?.value?.open(channel)
       })
     } catch {

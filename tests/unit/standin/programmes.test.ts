@@ -22,6 +22,15 @@ describe('the level from the taken orders', () => {
   })
 })
 
+describe("the user record's badge count", () => {
+  it.each(['ticket-publisher', 'ticket-beater', 'ticket-new'])("is the badge centre's for %s", async (ticket) => {
+    const c = standin.client()
+    const badges = (await c.call('/api/user/getLoginUserInfoNew', {}, ticket)).data
+    const held = Object.values(badges.identity as Record<string, number>).filter((v) => v === 1).length
+    expect([badges.totalCount, (await c.call('/api/user/getUserInfo', {}, ticket)).data.totalCount]).toEqual([held, held])
+  })
+})
+
 describe('the speed programme', () => {
   it('refuses an application the balance cannot cover, freezes the deposit, and the approved refund releases it', async () => {
     const c = standin.client()
@@ -38,6 +47,8 @@ describe('the speed programme', () => {
     expect(await account()).toMatchObject({ availableAmount: '50.00', freezeAmount: '100.00' })
     expect((await c.call('/api/quality/doQuickApply', {}, user.ticket)).msg).toBe('您已是极速打手')
     expect((await c.call('/api/user/getLoginUserInfoNew', {}, user.ticket)).data.identity.isquick).toBe(1)
+    // the me tab's badge count is the badge centre's
+    expect((await c.call('/api/user/getUserInfo', {}, user.ticket)).data.totalCount).toBe(1)
 
     expect(await c.control('POST', '/quick-refund', { userid: user.userid, approve: true })).toEqual({ error: '没有审核中的退款申请' })
     expect((await c.call('/api/quality/returnDeposit', { returnType: '2' }, user.ticket)).result).toBe(1)

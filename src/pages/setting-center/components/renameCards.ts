@@ -42,12 +42,12 @@ export function exchangeStep(offer: GmCardquencyData, hasPassword: boolean): Exc
 export type PurchaseStep = 'noOffer' | 'setPwd' | 'short' | 'confirm'
 
 /**
- * Where "购买" leads: nowhere before the offer has a price; then the trade
- * password, then the balance against the price (equal is enough).
+ * Where "购买" leads: the trade password first; nowhere while the offer has
+ * no price; then the balance against the price (equal is enough).
  */
 export function purchaseStep(offer: GmCardquencyData | null, balance: unknown, hasPassword: boolean): PurchaseStep {
-  if (!offer || !isDecimalText(String(offer.needpay ?? ''))) return 'noOffer'
   if (!hasPassword) return 'setPwd'
+  if (!offer || !isDecimalText(String(offer.needpay ?? ''))) return 'noOffer'
   const amount = typeof balance === 'string' || typeof balance === 'number' ? balance : 0
   return compareMoney(subtractMoney(amount, String(offer.needpay)), 0) < 0 ? 'short' : 'confirm'
 }

@@ -55,7 +55,7 @@ const SHORT: ModalInfo = {
 }
 const NOTICE_TARGETS: Record<string, string> = { 设置支付密码: '/pages/setting-center/setting-payPwd', 余额不足: '/pages/financial/recharge' }
 
-export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
+export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal: Ref<Opener | undefined>) {
   const userStore = useUserStore()
   const { later } = useTimers()
 
@@ -67,7 +67,6 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
   let password = ''
   const confirmPopupShow = ref(false)
   const dialogInfo = reactive<DialogInfo>({ title: '', info: '', tips: '', button: '' })
-  const modelShow = ref(false)
   const modalInfo = reactive<ModalInfo>({ ...SET_PWD })
   let paying = false
 
@@ -92,7 +91,7 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
 
   function notice(info: ModalInfo): void {
     Object.assign(modalInfo, info)
-    modelShow.value = true
+    noticeModal.value?.open()
   }
 
   function confirmPopup(info: DialogInfo): void {
@@ -145,7 +144,7 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
   function noticeConfirm(): void {
     const target = modalInfo.showTitle ? NOTICE_TARGETS[modalInfo.title] : undefined
     if (target) void push(target)
-    later(() => (modelShow.value = false), 300)
+    later(() => noticeModal.value?.close(), 300)
   }
 
   /** The popup's button: closes it and opens the password dialog, once per opening. */
@@ -161,9 +160,8 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
     if (paying) return
     paying = true
     password = typed
-    let token: string
     try {
-      token = await fetchTradeToken(password)
+      await fetchTradeToken(password)
     } catch (err) {
       if (failureMsg(err).includes(LOCKED_TEXT)) later(closePassword, 300)
       paying = false
@@ -176,7 +174,6 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
       const reply = await QuencyGmCard({
         quency_type: quencyType.value,
         quency_amount: String((quencyType.value === '1' ? offer.needIntegrations : offer.needpay) ?? ''),
-        checkTradePwdRDM: token,
       })
       if (typeof reply.data === 'string' && reply.data) textToast(reply.data)
       later(() => {
@@ -195,7 +192,6 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>) {
     accountInfo,
     confirmPopupShow,
     dialogInfo,
-    modelShow,
     modalInfo,
     loadOffer,
     loadBalance,

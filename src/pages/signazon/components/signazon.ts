@@ -1,8 +1,7 @@
 // The records of the points centre and the points detail, the week strip
-// (calendar days in the app's zone, China time, whatever the phone's zone)
-// and the record labels.
-
-import { platformDay } from '@/common/appUtils'
+// (calendar days as the platform counts them, whatever the phone's zone) and
+// the record labels.
+import { getDay } from '@/common/appUtils'
 
 /** A sign-in mode. */
 export interface SignMode {
@@ -38,7 +37,7 @@ export interface PointsRecord {
   integrations?: number | string
 }
 
-/** A day of this week as the platform counts days. */
+/** A local day of this week. */
 export interface WeekDay {
   /** 1 to 12 */
   month: number
@@ -48,15 +47,16 @@ export interface WeekDay {
   date: string
 }
 
-function weekDay(n: number, now: Date): WeekDay {
-  const { month, week, date } = platformDay(n, now)
-  return { month, week, date: String(date).padStart(2, '0') }
+/** A calendar day "YYYY-MM-DD" as a day of the week strip. */
+function weekDay(day: string): WeekDay {
+  const [year, month, date] = day.split('-').map(Number)
+  return { month, week: new Date(Date.UTC(year, month - 1, date)).getUTCDay(), date: day.slice(8, 10) }
 }
 
-/** The seven days of the week of `now` in China time, Monday first. */
+/** The seven days of the week of `now`, Monday first, as the platform counts days. */
 export function loadDate(now: Date): WeekDay[] {
-  const position = (platformDay(0, now).week + 6) % 7
-  return Array.from({ length: 7 }, (_, i) => weekDay(i - position, now))
+  const position = (weekDay(getDay(0, now)).week + 6) % 7
+  return Array.from({ length: 7 }, (_, i) => weekDay(getDay(i - position, now)))
 }
 
 /**
