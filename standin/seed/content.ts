@@ -137,7 +137,7 @@ function seedGoods(img: (name: string) => string): Goods[] {
       gallery: JSON.stringify(pictures),
       points,
       stock,
-      detail: `<p><b>${name}</b></p><p>${note}</p><ul><li>兑换后 3 个工作日内${category === 'physical' ? '发货，全国包邮' : '到账'}</li><li>兑换成功后不退不换</li></ul>`,
+      detail: `<p><b>${name}</b></p><p>${note}</p><p><img src="${img(`shop/goods-${id}-detail.png`)}" alt="${name}"></p><ul><li>兑换后 3 个工作日内${category === 'physical' ? '发货，全国包邮' : '到账'}</li><li>兑换成功后不退不换</li></ul>`,
     }
   })
 }

@@ -114,3 +114,36 @@ test('a visitor reads the landing page and copies its share token with the link'
   expect(await clipboard(page)).toMatch(/^复制这条口令￥JF\d+￥.*，或者直接访问：http.*\/pages\/invite-friends\/index$/)
   await expect(page.locator('.share-popup:visible')).toHaveCount(0)
 })
+
+test('the promotion page saves its QR picture once per long press and shares its link through the token popup', async ({
+  page,
+  signIn,
+  openApp,
+  useDevice,
+}) => {
+  await useDevice({ clipboard: '' })
+  await signIn(page, 'ticket-beater')
+  await openApp(page, PROMOTION)
+  const promo = top(page, PROMOTION)
+  const link = promo.locator('[data-link]')
+  await expect(link).toHaveText(/invitecode=/)
+  await expect(promo.locator('.promo-qr-img')).toHaveJSProperty('naturalWidth', 232)
+
+  // a phone reports a long press by the held touch and again by its context menu
+  const qr = promo.locator('.promo-qr')
+  await qr.dispatchEvent('touchstart')
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('是否保存图片至本地')
+  await qr.dispatchEvent('contextmenu')
+  const saved = page.waitForEvent('download')
+  await dialog.getByRole('button', { name: '确定' }).tap()
+  expect((await saved).suggestedFilename()).toMatch(/^invite-YQ\d{6}\.png$/)
+  await expect(page.locator('.van-toast')).toContainText('保存成功')
+  await expect(dialog).toHaveCount(0)
+
+  await promo.getByRole('button', { name: 'QQ好友' }).tap()
+  const popup = page.locator('.share-popup:visible')
+  const text = `竞帆，值得你信任的代练平台，海量代练订单，随意挑选，轻松赚钱！${await link.textContent()}`
+  await expect(popup).toContainText(text)
+  expect(await clipboard(page)).toBe(text)
+})

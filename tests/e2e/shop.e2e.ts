@@ -24,10 +24,14 @@ async function scrollList(page: Page, path: string) {
 }
 
 test('the 商城 tab lists 20 goods, the second page at the bottom, and ends at the short page', async ({ page, standin, openApp }) => {
+  await standin.script({ role: 'shop', path: PAGE, delayMs: 1000 })
   await openApp(page, TAB)
   const tab = top(page, TAB)
   const cards = tab.locator('.goods-card')
+  // the first page on its way shows that it is coming
+  await expect(tab.getByText('加载中…')).toBeVisible()
   await expect(cards).toHaveCount(20)
+  await expect(tab.getByText('加载中…')).toHaveCount(0)
   await expect(cards.nth(0)).toContainText('改名卡')
   await expect(cards.nth(0)).toContainText('26人购买')
   await expect(cards.nth(0)).toContainText('500积分')
@@ -70,6 +74,9 @@ test('a detail shows its pictures and sanitised text, and reloads when shown aga
   await expect(detail.locator('.detail-pic').first()).toHaveAttribute('src', /goods-905-1\.png$/)
   await expect(detail.locator('.detail-count')).toHaveText('1/3')
   await expect(detail.locator('.detail-html b')).toHaveText('电竞耳机')
+  // the description keeps its pictures
+  await expect(detail.locator('.detail-html img')).toHaveAttribute('src', /goods-905-detail\.png$/)
+  await expect(detail.locator('.detail-html img')).toBeVisible()
 
   await standin.script({
     role: 'shop',
@@ -90,7 +97,11 @@ test('a detail shows its pictures and sanitised text, and reloads when shown aga
   await page.goBack()
   await expect(detail.locator('.detail-html')).toContainText('好物推荐链接')
   await expect(detail.locator('.detail-html b')).toHaveText('推荐')
-  await expect(detail.locator('.detail-html img, .detail-html script, .detail-html a')).toHaveCount(0)
+  await expect(detail.locator('.detail-html script, .detail-html a')).toHaveCount(0)
+  // a picture keeps neither its handler nor an address that is not http(s)
+  const picture = detail.locator('.detail-html img')
+  await expect(picture).toHaveCount(1)
+  expect(await picture.evaluate((el) => el.getAttributeNames())).toEqual([])
   await expect(detail.locator('.detail-pic')).toHaveCount(0)
   await expect(detail.locator('.detail-count')).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()

@@ -1,8 +1,7 @@
 // The rebate page's rules: the apply button by review state and apply id, the
-// history's state line, the reply guard, and the page's state dropping replies
-// that no longer match the tab, activity or game it shows.
+// history's state line, and the page's state dropping replies that a later
+// tab, activity or game choice has overtaken.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { replyGuard } from '@/common/replyGuard'
 import { applyButton, historyState } from '@/pages/welfare-center/action-rebate/components/rebate'
 
 const api = vi.hoisted(() => ({
@@ -38,23 +37,6 @@ describe('the apply button and the history line', () => {
     ['9', '本单返利￥5.00'],
   ])('history row in state %j reads %s', (status, text) => {
     expect(historyState({ status, remitamount: '5.00' })).toBe(text)
-  })
-})
-
-describe('the reply guard', () => {
-  const key = { kind: '限时作业', activityid: '9101', game: '' }
-  it.each([
-    ['the latest request, still what the page shows', [key], 0, key, true],
-    ['the latest request after the tab changed', [key], 0, { ...key, kind: '首单奖励' }, false],
-    ['the latest request after the activity changed', [key], 0, { ...key, activityid: '9102' }, false],
-    ['the latest request after a game was chosen', [key], 0, { ...key, game: '王者荣耀' }, false],
-    ['an older request of the same filters', [key, key], 0, key, false],
-    ['the newer of two requests', [key, { ...key, game: '王者荣耀' }], 1, { ...key, game: '王者荣耀' }, true],
-    ['a field left out counts as empty', [{ kind: '限时作业', activityid: '9101' }], 0, key, true],
-  ])('%s: %s', (_name, sent, which, current, accepted) => {
-    const guard = replyGuard()
-    const tickets = sent.map((k) => guard.issue(k))
-    expect(guard.accepts(tickets[which], current)).toBe(accepted)
   })
 })
 
@@ -131,6 +113,43 @@ describe('the rebate page’s lists', () => {
     expect(shown(s)).toEqual(['all-again'])
     expect(s.gameChosen.value).toBe(0)
     expect(api.actionRebateData).toHaveBeenLastCalledWith({ 'activityApplyBean.activityid': '9101', 'activityApplyBean.activitytype': '限时作业' })
+  })
+
+  it.each([
+    ['an activity choice', (s: ReturnType<typeof useRebateOrders>) => s.chooseAction(1)],
+    ['a game choice', (s: ReturnType<typeof useRebateOrders>) => s.chooseGame(1)],
+    ['a tap on the same tab', (s: ReturnType<typeof useRebateOrders>) => s.tapTab({ id: '1', name: '限时作业' })],
+  ])('a late order list overtaken by %s is dropped', async (_name, overtake) => {
+    const late = deferred<unknown>()
+    api.actionRebate.mockResolvedValue(activities('9101', '9102'))
+    api.getGameList.mockResolvedValue({ result: 1, msg: '', data: { content: [{ id: 'G604', name: '王者荣耀' }] } })
+    api.actionRebateData.mockResolvedValueOnce(orders('first')).mockReturnValueOnce(late.promise).mockResolvedValue(orders('latest'))
+    const s = useRebateOrders()
+    await s.loadGames()
+    await s.tapTab({ id: '1', name: '限时作业' })
+    const stale = s.chooseAction(0)
+    await overtake(s)
+    late.resolve(orders('stale'))
+    await stale
+    expect(shown(s)).toEqual(['latest'])
+    expect(s.loading.value).toBe(false)
+  })
+
+  it('a tab tap drops the order list still on its way while the new kind’s activities come', async () => {
+    const late = deferred<unknown>()
+    const kinds = deferred<unknown>()
+    api.actionRebate.mockResolvedValueOnce(activities('9101')).mockReturnValueOnce(kinds.promise)
+    api.actionRebateData.mockReturnValueOnce(late.promise)
+    const s = useRebateOrders()
+    const first = s.tapTab({ id: '1', name: '限时作业' })
+    await vi.waitFor(() => expect(api.actionRebateData).toHaveBeenCalledTimes(1))
+    const second = s.tapTab({ id: '2', name: '平台活动' })
+    late.resolve(orders('timed-job'))
+    await first
+    expect(shown(s)).toEqual([])
+    kinds.resolve(activities())
+    await second
+    expect(s.loading.value).toBe(false)
   })
 
   it('a kind without activities empties the list, and a game choice then sends nothing', async () => {

@@ -1,13 +1,13 @@
 // The rebate page's state: the active kind, the game and activity filters and
 // the orders the current activity covers, with the applications. Every fetch
 // of the orders sends the current activity, the kind's name and the chosen
-// game; a reply that no longer matches what the page shows is dropped.
+// game; only the reply of the latest request of each list is shown, and a tab
+// change drops the order lists still on their way.
 import { computed, ref } from 'vue'
 import { actionRebate, actionRebateData, appalyRebate } from '@/api/welfare'
 import { getGameList } from '@/api/common'
 import { changeGameName, textToast } from '@/common/appUtils'
 import { listIn, recordsOf } from '@/common/service/replyShape'
-import { replyGuard, type ReplyKey } from '@/common/replyGuard'
 import type { RewardFilterList } from '@/components/reward-filter/RewardFilterBar.vue'
 import type { GameItem } from '@/types/api'
 import { isApplicable, pageDataOf, REBATE_KINDS, type RebateActivity, type RebateOrder, type RebateTab } from './rebate'
@@ -38,9 +38,8 @@ export function useRebateOrders() {
   const applying = ref(new Set<string>())
 
   const gameName = computed(() => gameInfoList.value[gameChosen.value]?.official ?? '')
-  const activities = replyGuard()
-  const orders = replyGuard()
-  const ordersKey = (): ReplyKey => ({ kind: tabName.value, activityid: activityid.value, game: gameName.value })
+  let activitiesAsked = 0
+  let ordersAsked = 0
 
   const filterLists = computed<RewardFilterList[]>(() => [
     { entries: gameInfoList.value, chosen: gameChosen.value },
@@ -57,7 +56,7 @@ export function useRebateOrders() {
   }
 
   async function fetchOrders(): Promise<void> {
-    const ticket = orders.issue(ordersKey())
+    const mine = ++ordersAsked
     const query: Record<string, string> = {
       'activityApplyBean.activityid': activityid.value,
       'activityApplyBean.activitytype': tabName.value,
@@ -65,11 +64,11 @@ export function useRebateOrders() {
     if (gameName.value) query['activityApplyBean.gamename'] = gameName.value
     try {
       const rows = pageDataOf<RebateOrder>(await actionRebateData(query), 'activityApplyBean')
-      if (orders.accepts(ticket, ordersKey())) actionOrderList.value = rows
+      if (mine === ordersAsked) actionOrderList.value = rows
     } catch {
       // refused or no reply: the list stays as it was
     } finally {
-      if (orders.accepts(ticket, ordersKey())) loading.value = false
+      if (mine === ordersAsked) loading.value = false
     }
   }
 
@@ -82,8 +81,9 @@ export function useRebateOrders() {
 
   async function loadActivities() {
     const kind = tabName.value
-    const ticket = activities.issue({ kind })
-    // an order reply for the kind left behind no longer counts
+    const mine = ++activitiesAsked
+    // an order list of the kind left behind no longer counts
+    ordersAsked += 1
     activityid.value = ''
     actionOrderList.value = []
     loading.value = true
@@ -91,10 +91,10 @@ export function useRebateOrders() {
     try {
       rows = pageDataOf<RebateActivity>(await actionRebate({ 'activityBean.activitytype': kind }), 'activityBean')
     } catch {
-      if (activities.accepts(ticket, { kind: tabName.value })) loading.value = false
+      if (mine === activitiesAsked) loading.value = false
       return
     }
-    if (!activities.accepts(ticket, { kind: tabName.value })) return
+    if (mine !== activitiesAsked) return
     actionList.value = rows
     const first = rows[0]
     if (!first) {
