@@ -14,6 +14,7 @@ import {
   successToast,
   failToast,
 } from '@/common/appUtils'
+import { latestCall } from '@/common/latestCall'
 import { md5Hex } from '@/common/md5'
 import { randomInt } from '@/common/randomInt'
 import { os, sys } from '@/common/systemInfo'
@@ -246,5 +247,32 @@ describe('md5Hex', () => {
     ['竞帆', '0013eabf777b77b24da1acc0fa6bcce1'],
   ])('%j', (text, digest) => {
     expect(md5Hex(text)).toBe(digest)
+  })
+})
+
+describe('latestCall', () => {
+  it('a later call or a drop makes the calls before it stale; the latest stays current once settled', () => {
+    const calls = latestCall()
+    const first = calls.begin()
+    const page2 = calls.join()
+    expect([first(), page2()]).toEqual([true, true])
+    const second = calls.begin()
+    expect([first(), page2(), second()]).toEqual([false, false, true])
+    expect(second()).toBe(true)
+    calls.drop()
+    expect(second()).toBe(false)
+    const third = calls.join()
+    expect(third()).toBe(true)
+    calls.begin()
+    expect(third()).toBe(false)
+  })
+
+  it('keeps each set of calls apart', () => {
+    const a = latestCall()
+    const b = latestCall()
+    const mine = a.begin()
+    b.begin()
+    b.drop()
+    expect(mine()).toBe(true)
   })
 })

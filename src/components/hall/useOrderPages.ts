@@ -7,6 +7,7 @@ import { hideToast, usePageLoading } from '@/platform'
 import { receiveOrderList } from '@/api/hall'
 import type { QueryFields } from '@/common/service'
 import type { OrderInfo } from '@/types/order'
+import { latestCall } from '@/common/latestCall'
 import { isBusyMessage, readOrderPage } from './hallOrders'
 
 /** What a page calls on its paged list. */
@@ -33,13 +34,13 @@ export function useOrderPages(query: (page: number, size: number) => QueryFields
   const rows = shallowRef<OrderInfo[]>([])
   const clicked = reactive(new Set<string>())
   const loading = usePageLoading()
-  let seq = 0
+  const pages = latestCall()
 
   async function load(page: number, size: number) {
-    const mine = ++seq
+    const current = pages.begin()
     try {
       const reply = await receiveOrderList(query(page, size))
-      if (mine !== seq) return
+      if (!current()) return
       const { rows: got, count } = readOrderPage(reply)
       if (page === 1) clicked.clear()
       rows.value = page === 1 ? got : [...rows.value, ...got]
@@ -47,12 +48,12 @@ export function useOrderPages(query: (page: number, size: number) => QueryFields
       else list.value?.endByPage(got.length, count)
       loading.hide()
     } catch (failure) {
-      if (mine !== seq) return
+      if (!current()) return
       list.value?.endErr(!!options.emptyOnFailure && rows.value.length === 0)
       loading.hide()
       if (isBusyMessage(failure)) hideToast()
     } finally {
-      if (mine === seq) options.settled?.()
+      if (current()) options.settled?.()
     }
   }
 

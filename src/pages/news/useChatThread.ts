@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { addChat, changeChatStatus, getChatOldList, getNewChatList } from '@/api/message'
 import { failureResult } from '@/common/replyFailure'
+import { latestCall, type StillCurrent } from '@/common/latestCall'
 import { fieldText, listIn, recordData } from '@/common/service/replyShape'
 import { hideKeyboard, hideToast, onHide, onShow, onUnload, toast, useTimers } from '@/platform'
 import type { ApiResponse } from '@/types/api'
@@ -27,7 +28,7 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
   let beginid = ''
   let shown = true
   let closed = false
-  let chain = 0
+  const chain = latestCall()
   /** cancels the pending poll */
   let polling: (() => void) | undefined
   let sending = false
@@ -40,7 +41,7 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
 
   /** Ends the chain: the pending timer goes and a poll under way schedules nothing. */
   function stopPolling() {
-    chain += 1
+    chain.drop()
     clearTime()
   }
 
@@ -49,7 +50,7 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
     thread.value = newLines(thread.value, anchor, list)
   }
 
-  async function pollNewChatList(mine: number, scroll: boolean) {
+  async function pollNewChatList(current: StillCurrent, scroll: boolean) {
     const anchor = thread.value.anchor
     let next: boolean
     try {
@@ -61,13 +62,13 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
       next = nothingNew(err)
     }
     if (scroll) scrollBottom()
-    if (next && mine === chain && shown && !closed) polling = later(() => void pollNewChatList(mine, false), POLL_MS)
+    if (next && current() && shown && !closed) polling = later(() => void pollNewChatList(current, false), POLL_MS)
   }
 
   function restartPolling(scroll: boolean) {
     stopPolling()
     if (!shown || closed) return
-    void pollNewChatList(chain, scroll)
+    void pollNewChatList(chain.join(), scroll)
   }
 
   /** The next older page of the history (the newest first); one request at a time. */

@@ -1,6 +1,7 @@
 // The rows of a notice list: the whole list loaded again on every showing of
 // the page and put in place of the rows; a failed load keeps what is shown.
 import { ref, shallowRef } from 'vue'
+import { latestCall } from '@/common/latestCall'
 import { listIn } from '@/common/service/replyShape'
 import { onShow } from '@/platform'
 import type { ApiResponse } from '@/types/api'
@@ -8,19 +9,19 @@ import type { ApiResponse } from '@/types/api'
 export function useNoticeRows<T>(request: () => Promise<ApiResponse<unknown>>) {
   const rows = shallowRef<T[]>([])
   const loading = ref(true)
-  let latest = 0
+  const loads = latestCall()
 
   /** Loads the list; only the reply of the latest load is shown (a slower earlier one is dropped). */
   async function load(): Promise<void> {
-    const mine = ++latest
+    const current = loads.begin()
     loading.value = true
     try {
       const list = listIn<T>(await request(), 'list')
-      if (mine === latest) rows.value = list
+      if (current()) rows.value = list
     } catch {
       // the HTTP service has shown its message
     } finally {
-      if (mine === latest) loading.value = false
+      if (current()) loading.value = false
     }
   }
 

@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { stopPullDownRefresh, usePageLoading, useTimers } from '@/platform'
 import { relationManageList } from '@/api/beater'
+import { latestCall } from '@/common/latestCall'
 import { recordData, shapeFailure } from '@/common/service/replyShape'
 import type { RelationInfo } from '@/types/api'
 
@@ -27,7 +28,7 @@ export function useBeaterList() {
   const hasBeater = computed(() => dataList.value.length + blackList.value.length > 0)
   const { later } = useTimers()
   const loading = usePageLoading()
-  let requests = 0
+  const loads = latestCall()
   let nextPending = false
 
   async function fetchPage(page: number) {
@@ -40,13 +41,13 @@ export function useBeaterList() {
 
   /** From page 1, replacing both lists. */
   async function reload() {
-    const seq = ++requests
+    const current = loads.begin()
     nextPending = false
     currentNo.value = 1
     loading.show('正在加载中')
     try {
       const { rows, count } = await fetchPage(1)
-      if (seq !== requests) return
+      if (!current()) return
       currentCount.value = count
       dataList.value = rows.normal
       blackList.value = rows.black
@@ -54,7 +55,7 @@ export function useBeaterList() {
     } catch {
       // the lists stay as they were
     } finally {
-      if (seq === requests) {
+      if (current()) {
         loaded.value = true
         loading.hide()
         stopPullDownRefresh()
@@ -73,11 +74,11 @@ export function useBeaterList() {
     loadStauts.value = 'loading'
     nextPending = true
     const page = currentNo.value + 1
-    const seq = requests
+    const current = loads.join()
     later(async () => {
       try {
         const { rows, count } = await fetchPage(page)
-        if (seq !== requests) return
+        if (!current()) return
         currentNo.value = page
         currentCount.value = count
         dataList.value = [...dataList.value, ...rows.normal]
@@ -85,9 +86,9 @@ export function useBeaterList() {
         if (dataList.value.length + blackList.value.length >= count) loadStauts.value = 'nomore'
         else loadmore.value = false
       } catch {
-        if (seq === requests) loadmore.value = false
+        if (current()) loadmore.value = false
       } finally {
-        if (seq === requests) nextPending = false
+        if (current()) nextPending = false
       }
     }, 500)
   }

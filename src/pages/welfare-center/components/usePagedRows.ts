@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { useTimers } from '@/platform'
 import type { ApiResponse } from '@/types/api'
+import { latestCall } from '@/common/latestCall'
 import { isRecord } from '@/common/service/replyShape'
 
 interface PagedListRef {
@@ -23,13 +24,13 @@ export function usePagedRows<T extends object>(options: {
   const rows = ref<T[]>([]) as Ref<T[]>
   const { later } = useTimers()
   // a restart makes the replies still on their way stale
-  let generation = 0
+  const pages = latestCall()
 
   async function up(page: number, size: number) {
-    const mine = generation
+    const current = pages.join()
     try {
       const reply = await options.fetch(page, size)
-      if (mine !== generation) return
+      if (!current()) return
       // replies other than "SUCCESS" change nothing
       if (reply.msg !== 'SUCCESS' || !isRecord(reply.data)) return options.list.value?.endErr()
       const received = Array.isArray(reply.data.data) ? (reply.data.data.filter(isRecord) as T[]) : []
@@ -38,12 +39,12 @@ export function usePagedRows<T extends object>(options: {
       options.list.value?.endByPage(received.length, Number(reply.data.count) || 0)
     } catch {
       // the HTTP service has shown why; what the list holds stays
-      if (mine === generation) options.list.value?.endErr()
+      if (current()) options.list.value?.endErr()
     }
   }
 
   function restart() {
-    generation += 1
+    pages.drop()
     options.list.value?.resetUpScroll()
   }
 

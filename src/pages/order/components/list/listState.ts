@@ -5,6 +5,7 @@ import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { useTimers } from '@/platform'
 import { receiptList, releaseOrderList } from '@/api/order'
 import { getBannerList } from '@/api/common'
+import { latestCall } from '@/common/latestCall'
 import { recordsOf } from '@/common/service/replyShape'
 import type { OrderInfo } from '@/types/order'
 import { PAGE_SIZE, PRICE_RANGES, SORT_ENTRIES, statusFilters, type OrderTab, type SearchQuery, type StatusFilter } from './listFilters'
@@ -72,9 +73,9 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
 
   // only the reply to the latest page request counts: a reply of a list that
   // was restarted since (a tab or filter change) is dropped
-  let requestSeq = 0
+  const pageRequests = latestCall()
   async function upCallback(page: number) {
-    const seq = ++requestSeq
+    const current = pageRequests.begin()
     searchQuery.value.currentNo = page
     const call = currentIndex.value === 1 ? receiptList : releaseOrderList
     let rows: OrderInfo[]
@@ -87,10 +88,10 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
       count = Number(data.count)
       if (!Number.isFinite(count)) throw new Error('bad list count')
     } catch {
-      if (seq === requestSeq) list.value?.endErr()
+      if (current()) list.value?.endErr()
       return
     }
-    if (seq !== requestSeq) return
+    if (!current()) return
     currentTypeList.value = currentTypeList.value.map((f, i) =>
       i === currentTypeIndex.value ? { name: f.name, id: f.id, num: count } : { name: f.name, id: f.id },
     )

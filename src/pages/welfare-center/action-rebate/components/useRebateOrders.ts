@@ -7,6 +7,7 @@ import { computed, ref } from 'vue'
 import { actionRebate, actionRebateData, appalyRebate } from '@/api/welfare'
 import { getGameList } from '@/api/common'
 import { changeGameName, textToast } from '@/common/appUtils'
+import { latestCall } from '@/common/latestCall'
 import { listIn, recordsOf } from '@/common/service/replyShape'
 import type { RewardFilterList } from '@/components/reward-filter/RewardFilterBar.vue'
 import type { GameItem } from '@/types/api'
@@ -38,8 +39,8 @@ export function useRebateOrders() {
   const applying = ref(new Set<string>())
 
   const gameName = computed(() => gameInfoList.value[gameChosen.value]?.official ?? '')
-  let activitiesAsked = 0
-  let ordersAsked = 0
+  const activityRequests = latestCall()
+  const orderRequests = latestCall()
 
   const filterLists = computed<RewardFilterList[]>(() => [
     { entries: gameInfoList.value, chosen: gameChosen.value },
@@ -56,7 +57,7 @@ export function useRebateOrders() {
   }
 
   async function fetchOrders(): Promise<void> {
-    const mine = ++ordersAsked
+    const current = orderRequests.begin()
     const query: Record<string, string> = {
       'activityApplyBean.activityid': activityid.value,
       'activityApplyBean.activitytype': tabName.value,
@@ -64,11 +65,11 @@ export function useRebateOrders() {
     if (gameName.value) query['activityApplyBean.gamename'] = gameName.value
     try {
       const rows = pageDataOf<RebateOrder>(await actionRebateData(query), 'activityApplyBean')
-      if (mine === ordersAsked) actionOrderList.value = rows
+      if (current()) actionOrderList.value = rows
     } catch {
       // refused or no reply: the list stays as it was
     } finally {
-      if (mine === ordersAsked) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
@@ -81,9 +82,9 @@ export function useRebateOrders() {
 
   async function loadActivities() {
     const kind = tabName.value
-    const mine = ++activitiesAsked
+    const current = activityRequests.begin()
     // an order list of the kind left behind no longer counts
-    ordersAsked += 1
+    orderRequests.drop()
     activityid.value = ''
     actionOrderList.value = []
     loading.value = true
@@ -91,10 +92,10 @@ export function useRebateOrders() {
     try {
       rows = pageDataOf<RebateActivity>(await actionRebate({ 'activityBean.activitytype': kind }), 'activityBean')
     } catch {
-      if (mine === activitiesAsked) loading.value = false
+      if (current()) loading.value = false
       return
     }
-    if (mine !== activitiesAsked) return
+    if (!current()) return
     actionList.value = rows
     const first = rows[0]
     if (!first) {
