@@ -461,8 +461,10 @@ test.describe('drop-down panels open below their bar and leave the page where it
     const list = top(page, path)
     await expect(list.locator('.order-row').first()).toBeVisible()
     const bar = list.locator('.van-dropdown-menu__bar')
-    for (const i of [0, 1, 2])
-      await expectPanelInPlace(page, bar, list.locator('.van-dropdown-menu__item').nth(i), page.locator('.van-dropdown-item__content:visible'))
+    const panel = page.locator('.van-dropdown-item__content:visible')
+    for (const i of [0, 1]) await expectPanelInPlace(page, bar, list.locator('.van-dropdown-menu__item').nth(i), panel)
+    // 筛选 is measured with its grade ladders drawn
+    await expectPanelInPlace(page, bar, list.locator('.van-dropdown-menu__item').nth(2), panel.filter({ has: page.locator('[data-group="endGrade"]') }))
   }
 
   test('the hall on a fresh phone, with the grade ladders of 王者荣耀', async ({ page, openApp }) => {

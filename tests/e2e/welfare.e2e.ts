@@ -3,6 +3,7 @@
 // publisher has accepted it, and a new user signs in for the day.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { expectPanelInPlace } from './dropdown.ts'
 import { BEATER, DETAIL, openOrder, PUBLISHER, takenOrder, typePassword } from './taken-order.ts'
 
 const HUB = '/pages/welfare-center/index'
@@ -193,4 +194,22 @@ test('a new user signs in for the day and sees the points in the centre and the 
   await expect(detail.locator('[data-row="points"]')).toHaveCount(1)
   await expect(detail.locator('[data-row="points"]')).toContainText('签到获取')
   await expect(detail.locator('[data-row="points"]')).toContainText('5积分')
+})
+
+test.describe('reward filter bars: each list opens below its bar, inside the window, and leaves the page where it is', () => {
+  const pages = [
+    { path: MINE, ready: '[data-row="packet"]' },
+    { path: '/pages/welfare-center/action-center/index', ready: '.action-row' },
+    { path: '/pages/welfare-center/action-rebate/index', ready: '.reward-filter-heading' },
+  ]
+  for (const { path, ready } of pages)
+    test(path, async ({ page, signIn, openApp }) => {
+      await signIn(page, 'ticket-beater')
+      await openApp(page, path)
+      const shown = top(page, path)
+      await expect(shown.locator(ready).first()).toBeVisible()
+      const headings = shown.locator('.reward-filter-heading')
+      for (let i = 0; i < (await headings.count()); i++)
+        await expectPanelInPlace(page, shown.locator('.reward-filter-bar'), headings.nth(i), shown.locator('.reward-filter-panel'))
+    })
 })

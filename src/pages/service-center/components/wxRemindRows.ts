@@ -1,6 +1,7 @@
 // The official-account reminder switches: the list and group name of a
 // settings page's `status`, and the rows, the master switch and the on-count
 // as loading and each change leave them.
+import { fieldText, isRecord } from '@/common/service/replyShape'
 
 /** One reminder row as the server sends it; `receiveOff` 1 means the user does not receive it. */
 export interface WxRemindRow {
@@ -29,13 +30,13 @@ export function wxGroup(status: string): { list: 'fdz' | 'jdz'; actionContent: '
   return status === '1' ? { list: 'fdz', actionContent: '发单者' } : { list: 'jdz', actionContent: '接单者' }
 }
 
-const isRow = (r: unknown): r is WxRemindRow => typeof r === 'object' && r !== null && 'id' in r
+const isRow = (r: unknown): r is WxRemindRow => isRecord(r) && 'id' in r
 
 /** Counts afresh: the master switch on unless a row is off. */
 export function loadWxState(list: unknown): WxRemindState {
   const rows = (Array.isArray(list) ? list.filter(isRow) : []).map((r) => ({
     id: String(r.id),
-    actionContent: String(r.actionContent ?? ''),
+    actionContent: fieldText(r.actionContent),
     on: String(r.receiveOff) !== '1',
   }))
   const count = rows.filter((r) => r.on).length

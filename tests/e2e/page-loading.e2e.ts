@@ -1,0 +1,80 @@
+// A page whose list never answers: its loading indicator shows inside the
+// page, leaves the title bar's back arrow and the tab bar to the finger, and
+// ends with the page.
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+import { settledBox, top } from './screen.ts'
+
+const HOME = '/pages/home/index'
+
+/** True when the element a finger would hit at the middle of the target is the target or inside it. */
+function takesTheTap(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return hit !== null && el.contains(hit)
+  })
+}
+
+interface Row {
+  page: string
+  list: string
+  role?: 'shop'
+  /** the page's indicator while its list is on its way */
+  indicator: (page: Page) => Locator
+}
+
+const text = (t: string) => (page: Page) => page.getByText(t, { exact: true }).filter({ visible: true })
+const spinner = (path: string, box: string) => (page: Page) => page.locator(`[data-page="${path}"] ${box}`)
+
+const rows: Row[] = [
+  { page: '/pages/news/notice', list: '/api/message/getUserMessageList', indicator: text('加载中...') },
+  { page: '/pages/shop/list', list: '/api/open/goods/page', role: 'shop', indicator: text('加载中…') },
+  { page: '/pages/invite-friends/invitation-history', list: '/api/activeinvite/inviteFriendForPerson', indicator: text('加载中') },
+  { page: '/pages/service-center/beater-manage', list: '/api/user/relationManageList', indicator: text('正在加载中') },
+  {
+    page: '/pages/signazon/winning-record',
+    list: '/api/integration/integrationPrizeWin',
+    indicator: spinner('/pages/signazon/winning-record', '.winning-loading'),
+  },
+  {
+    page: '/pages/welfare-center/action-rebate/index',
+    list: '/api/activeinvite/activityOrderList',
+    indicator: spinner('/pages/welfare-center/action-rebate/index', '.rebate-loading'),
+  },
+]
+
+// every widget that draws a loading indicator, on any page
+const anyLoading = (page: Page) =>
+  page
+    .locator('.van-loading, .van-toast--loading, .app-page-loading')
+    .filter({ visible: true })
+    .or(page.getByText(/^(加载中|正在加载中|loading)/).filter({ visible: true }))
+
+test('new pages with their list unanswered: the back arrow and the tab bar stay free and the indicator goes with its page', async ({
+  page,
+  standin,
+  signIn,
+  openApp,
+}) => {
+  await signIn(page, 'ticket-beater')
+  await openApp(page, HOME)
+  const tabs = ['发布', '订单', '商城', '我的', '接单', '发布']
+  for (const [i, row] of rows.entries()) {
+    await standin.script({ role: row.role, path: row.list, noAnswer: true })
+    await page.evaluate((p) => (location.hash = '#' + p), row.page)
+    const shown = top(page, row.page)
+    await expect(shown).toBeVisible()
+    await expect(row.indicator(page), row.page).toBeVisible()
+    const back = shown.locator('.app-titlebar-back')
+    await settledBox(back)
+    expect(await takesTheTap(back), `${row.page}: the back arrow`).toBe(true)
+    await back.tap()
+    await expect(page.locator('.app-page.is-top .app-titlebar-back')).toHaveCount(0)
+    await expect(anyLoading(page), `${row.page}: the indicator after back`).toHaveCount(0)
+    const tab = page.locator('.app-tabbar').getByText(tabs[i], { exact: true })
+    expect(await takesTheTap(tab), `${row.page}: the tab bar`).toBe(true)
+    await tab.tap()
+    await expect(page.locator('.app-tabbar .app-tab.selected', { hasText: tabs[i] })).toHaveCount(1)
+  }
+})
