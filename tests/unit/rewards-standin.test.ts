@@ -162,16 +162,14 @@ describe('invitations', () => {
     const world = new World({ origin: 'http://stand-in' })
     const [inviter, beater] = world.users
     const friend = world.createUser('beater')
-    world
-      .part('invitations')
-      .push({
-        inviterId: inviter.userid,
-        userid: friend.userid,
-        registertime: '2020-01-01 00:00:00',
-        applyStatus: '1',
-        remitamount: '0.00',
-        promotionStatus: '1',
-      })
+    world.part('invitations').push({
+      inviterId: inviter.userid,
+      userid: friend.userid,
+      registertime: '2020-01-01 00:00:00',
+      applyStatus: '1',
+      remitamount: '0.00',
+      promotionStatus: '1',
+    })
     const order = world.orders.find((o) => o.info.orderstatus === '7')!
     Object.assign(order.info, fields)
     order.takerId = stranger ? beater.userid : friend.userid
@@ -185,16 +183,14 @@ describe('invitations', () => {
     const world = new World({ origin: 'http://stand-in' })
     const [inviter] = world.users
     const friend = world.createUser('beater')
-    world
-      .part('invitations')
-      .push({
-        inviterId: inviter.userid,
-        userid: friend.userid,
-        registertime: '2020-01-01 00:00:00',
-        applyStatus: '1',
-        remitamount: '0.00',
-        promotionStatus: '1',
-      })
+    world.part('invitations').push({
+      inviterId: inviter.userid,
+      userid: friend.userid,
+      registertime: '2020-01-01 00:00:00',
+      applyStatus: '1',
+      remitamount: '0.00',
+      promotionStatus: '1',
+    })
     const [one, two] = world.orders.filter((o) => o.info.orderstatus === '7' || o.info.orderstatus === '8')
     for (const order of [one, two]) {
       order.takerId = friend.userid
