@@ -25,8 +25,6 @@ export interface RewardShareOptions {
   summary: string
   /** whether the title bar's "分享" opens the sheet (default true) */
   titleButton?: boolean
-  /** takes the token's text and the channel in place of opening the popup */
-  onToken?: (channel: ShareChannel, text: string) => void
   /** "复制链接" copies the token text at once (toast "复制成功" / "复制失败") instead of opening the popup */
   copyLinkAtOnce?: boolean
 }
@@ -87,8 +85,7 @@ export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef 
         sharePopupInfo.value = { text: shareTokenText(info) }
         if (channel === 3 && options.copyLinkAtOnce) {
           void clipboardHelper.getClipboardData({ data: sharePopupInfo.value.text, callback: (ok) => textToast(ok ? '复制成功' : '复制失败') })
-        } else if (options.onToken) options.onToken(channel, sharePopupInfo.value.text)
-        else popup?.value?.open(channel)
+        } else popup?.value?.open(channel)
       })
     } catch {
       // the HTTP service has shown why
