@@ -307,7 +307,7 @@ test('a trade password reset by SMS code through the captcha: the pages replace 
   await expect(reset).toContainText(`您当前绑定的手机号码是+86 ${user.account.slice(0, 3)}****${user.account.slice(7)}`)
   await expect(page.locator('[data-page="/pages/setting-center/change-payPwd"]')).toHaveCount(0)
 
-  const codeButton = reset.locator('.reset-code-button')
+  const codeButton = reset.locator('.code-field-button')
   await codeButton.tap()
   await expect(top(page, '/pages/verification-code/index')).toBeVisible()
   await solveCaptcha(page)

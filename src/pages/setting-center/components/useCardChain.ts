@@ -64,7 +64,6 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal
   const offerArrived = ref(false)
   const accountInfo = ref<AccountInfo>({ accountAmount: '0' })
   const quencyType = ref<'1' | '2'>('1')
-  let password = ''
   const confirmPopupShow = ref(false)
   const dialogInfo = reactive<DialogInfo>({ title: '', info: '', tips: '', button: '' })
   const modalInfo = reactive<ModalInfo>({ ...SET_PWD })
@@ -159,15 +158,12 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal
   async function onPassword(typed: string): Promise<void> {
     if (paying) return
     paying = true
-    password = typed
     try {
-      await fetchTradeToken(password)
+      await fetchTradeToken(typed)
     } catch (err) {
       if (failureMsg(err).includes(LOCKED_TEXT)) later(closePassword, 300)
       paying = false
       return
-    } finally {
-      password = ''
     }
     const offer = gmCardquencyData.value
     try {
