@@ -2,7 +2,7 @@
 // table each, the only place any page reads a code's name, time lines, label
 // or grant from.
 import type { Arbitration, CounterParty, OrderBak, OrderInfo, RepealApply } from '@/types/order'
-import { isRecord } from '@/common/service/replyShape'
+import { fieldText, isRecord } from '@/common/service/replyShape'
 
 export type OrderStatus = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | 'iszcz' | 'iszhc' | 'qzcx'
 
@@ -148,7 +148,7 @@ export function hasAccountInfo(info: Partial<OrderInfo>): boolean {
 
 /** The viewer's side from the route query `type`: 1 taker, 2 publisher, NaN unspecified. */
 export function viewerSide(type: unknown): number {
-  return parseInt(String(type ?? ''), 10)
+  return parseInt(fieldText(type), 10)
 }
 
 /** Whether the viewer is the taker (side 1, as a number or a text). */

@@ -224,7 +224,7 @@ export function releaseRules(o: RuleOptions): CheckRule[] {
 
 /** The designated beaters' ids as the request carries them. */
 export function beaterIds(list: RelationInfo[]): string[] {
-  return list.map((b) => String(b.buyerid ?? ''))
+  return list.map((b) => fieldText(b.buyerid))
 }
 
 export interface RequestSources {

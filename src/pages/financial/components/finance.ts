@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { back, toast, useTimers } from '@/platform'
 import { useUserStore } from '@/store/user'
+import { fieldText } from '@/common/service/replyShape'
 
 /** A payment channel of `getRechargeByType`. */
 export interface RechargeChannel {
@@ -42,12 +43,12 @@ export interface StatementEntry {
 export type AccountKind = 'alipay' | 'wechat' | 'bank'
 
 export function kindOfAccount(accounttype: unknown): AccountKind {
-  const t = String(accounttype ?? '')
+  const t = fieldText(accounttype)
   return t === '3' ? 'alipay' : t === '4' ? 'wechat' : 'bank'
 }
 
 export function kindOfChannel(fptcode: unknown): AccountKind {
-  const c = String(fptcode ?? '')
+  const c = fieldText(fptcode)
   return c === '3133' ? 'alipay' : c === '3129' ? 'wechat' : 'bank'
 }
 
@@ -65,7 +66,7 @@ export function useWalletSubmit() {
     loading.value = true
     try {
       const reply = await request()
-      toast(typeof reply.data === 'string' ? reply.data : String(reply.msg ?? ''))
+      toast(typeof reply.data === 'string' ? reply.data : fieldText(reply.msg))
       void userStore.getUserInfo().catch(() => undefined)
       later(() => whenShown(() => void back()), 1000)
       return true

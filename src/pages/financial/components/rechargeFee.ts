@@ -2,6 +2,7 @@
 // rounded: the rate (percent) of the amount, clamped to the channel's
 // minimum and maximum as the server sent them.
 import { compareMoney, decimalMoney, isDecimalText } from '@/common/money'
+import { fieldText } from '@/common/service/replyShape'
 
 export interface FeePreview {
   fee: string
@@ -13,8 +14,8 @@ export function feePreview(amount: unknown, rate: unknown, min: unknown, max: un
   const computed = decimalMoney(a, decimalMoney(asMoney(rate), 100, 'div'), 'mul')
   let fee = computed
   // the minimum is tested first; a fee equal to a bound stays as computed
-  if (compareMoney(computed, asMoney(min)) < 0) fee = String(min ?? '')
-  else if (compareMoney(computed, asMoney(max)) > 0) fee = String(max ?? '')
+  if (compareMoney(computed, asMoney(min)) < 0) fee = fieldText(min)
+  else if (compareMoney(computed, asMoney(max)) > 0) fee = fieldText(max)
   return { fee, sum: decimalMoney(fee, a, 'plus') }
 }
 

@@ -5,7 +5,7 @@ import { isIOS, openInAppBrowser, openSystemBrowser, platformOrigins, replace, r
 import { doAddCharge } from '@/api/finance'
 import { get } from '@/api/request'
 import { getTicket } from '@/common/ticketStore'
-import { isRecord } from '@/common/service/replyShape'
+import { fieldText, isRecord } from '@/common/service/replyShape'
 import { type RechargeChannel } from './finance'
 
 interface WeixinPay {
@@ -27,10 +27,10 @@ export type PayOutcome = { page: 'result'; status: 0 | 1 } | { page: 'waiting' }
 export function payOutcome(result: unknown, ios: boolean, fcid: string): PayOutcome {
   const r = isRecord(result) ? result : {}
   if (ios) {
-    if (String(r.code ?? '') === '1000') return { page: 'result', status: 0 }
+    if (fieldText(r.code) === '1000') return { page: 'result', status: 0 }
     return fcid ? { page: 'waiting' } : { page: 'result', status: 1 }
   }
-  return { page: 'result', status: String(r.errCode ?? '') === '0000' ? 1 : 0 }
+  return { page: 'result', status: fieldText(r.errCode) === '0000' ? 1 : 0 }
 }
 
 /** The payment page's address with the ticket, which goes only to the platform's own hosts. */
@@ -117,7 +117,7 @@ export function useRechargePayment(packageName: () => string) {
       return
     }
     const payUrl = data.payUrl as string
-    const fcid = String(data.fcid ?? data.orderid ?? '')
+    const fcid = fieldText(data.fcid ?? data.orderid)
     if (String(data.isWeChatAppPay) === '1') await payInApp(payUrl, fcid)
     else payOnWeb(payUrl, channel)
   }

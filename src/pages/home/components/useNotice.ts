@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { getStorage, isHttpUrl, openInAppBrowser, push, setStorage, useTimers } from '@/platform'
 import { withTicket } from '@/common/portalLink'
 import { getNewNoticeInfo } from '@/api/hall'
+import { fieldText } from '@/common/service/replyShape'
 
 export interface NoticeInfo {
   noticeid: string
@@ -24,7 +25,7 @@ export function useNotice() {
       if (!notice || typeof notice !== 'object' || !notice.noticeid || !notice.title) return
       msgCountList.value = notice
       const seen = getStorage<string>('noticeid')
-      showTips.value = String(notice.noticeid) !== String(seen ?? '')
+      showTips.value = String(notice.noticeid) !== fieldText(seen)
     } catch {
       /* no bar */
     }
