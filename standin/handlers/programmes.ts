@@ -3,6 +3,7 @@
 // programme (its deposit frozen through the ledger, a refund that the test
 // control approves or refuses) and the quality zone's application.
 import Big from 'big.js'
+import { defineControlCall } from '../control.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { LedgerError, money } from '../ledger.ts'
 import { nowText } from '../time.ts'
@@ -218,25 +219,24 @@ defineOperation('api', '/api/quality/returnDeposit', (ctx) => {
   return ctx.ok(null, '退款申请已提交，请等待审核')
 })
 
-/**
- * The platform's decision on a refund under review: approved, the deposit is
- * released and the user is no longer a speed beater; refused, the user stays
- * one and sees the reason. Answers a Chinese reason when there is nothing to decide.
- */
-export function decideQuickRefund(world: World, userid: string, approve: boolean, reason = ''): string | null {
-  const m = world.part('quickProgramme').members[userid]
-  if (!m || m.applyBean?.applytype !== '4') return '没有审核中的退款申请'
-  if (approve) {
-    world.ledger.release(userid, m.frozen, 'quickDepositReturn', '极速打手保证金退回')
+// The platform's review of a speed beater's deposit refund: { userid, approve, reason? }.
+// Approved, the deposit is released and the user is no longer a speed beater;
+// refused, the user stays one and sees the reason.
+defineControlCall('POST /quick-refund', (world, body) => {
+  if (typeof body.userid !== 'string' || typeof body.approve !== 'boolean') return { status: 400, body: { error: 'give userid and approve (true or false)' } }
+  const m = world.part('quickProgramme').members[body.userid]
+  if (!m || m.applyBean?.applytype !== '4') return { status: 409, body: { error: '没有审核中的退款申请' } }
+  if (body.approve) {
+    world.ledger.release(body.userid, m.frozen, 'quickDepositReturn', '极速打手保证金退回')
     Object.assign(m, { isquick: '0', frozen: '0.00', reason: '', applyBean: undefined })
     m.logList.push({ createtime: nowText(), content: '退还极速保证金', handletypeStr: '已退款' })
   } else {
     m.applyBean = { applytype: '5', instruction: '' }
-    m.reason = reason || '存在未完结的订单'
+    m.reason = (typeof body.reason === 'string' && body.reason) || '存在未完结的订单'
     m.logList.push({ createtime: nowText(), content: '退还极速保证金', handletypeStr: '未通过' })
   }
-  return null
-}
+  return { body: m }
+})
 
 function daysAgo(text: string, days: number): boolean {
   const t = Date.parse(text.replace(' ', 'T') + '+08:00')
