@@ -8,6 +8,7 @@ import { defineOperation, type OperationContext } from '../registry.ts'
 import { LedgerError, money } from '../ledger.ts'
 import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
+import { pageOf } from './welfare.ts'
 
 /** One line of the speed programme's application log. */
 export interface QuickLog {
@@ -168,12 +169,8 @@ defineOperation('api', '/api/user/getLoginUserInfoNew', (ctx) => {
 
 defineOperation('api', '/api/honourbuyer/getList', (ctx) => {
   ctx.requireUser()
-  ctx.requireFields('currentNo', 'pageSize')
-  const no = Number(ctx.query.currentNo)
-  const size = Number(ctx.query.pageSize)
-  if (!Number.isInteger(no) || no < 1 || !Number.isInteger(size) || size < 1) return ctx.fail('分页参数错误')
   const rows = [...honourUsers(ctx.world).map((u) => ({ nickname: u.nickname, signature: '竞帆荣耀王者打手' })), ...ctx.world.part('honourSeason')]
-  return ctx.ok({ data: rows.slice((no - 1) * size, no * size), count: Math.ceil(rows.length / size) })
+  return ctx.ok(pageOf(ctx, rows))
 })
 
 defineOperation('api', '/api/quality/toQuickApply', (ctx) => {
