@@ -6,6 +6,7 @@ import Big from 'big.js'
 import { defineControlCall } from '../control.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { LedgerError, money } from '../ledger.ts'
+import { isFinished } from '../order-money.ts'
 import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
 import { pageOf } from './welfare.ts'
@@ -81,7 +82,6 @@ defineWorldPart('honourSeason', () =>
   })),
 )
 
-const FINISHED = ['7', '8']
 const REVOKED = ['5', '10', 'qzcx']
 /** Finished orders that make a user one of the season's honour beaters. */
 const HONOUR_FINISHED = 2
@@ -89,7 +89,7 @@ const HONOUR_FINISHED = 2
 function taken(world: World, user: WorldUser) {
   return world.orders.filter((o) => o.takerId === user.userid)
 }
-const finished = (world: World, user: WorldUser) => taken(world, user).filter((o) => FINISHED.includes(o.info.orderstatus))
+const finished = (world: World, user: WorldUser) => taken(world, user).filter(isFinished)
 
 const levels = [
   { name: '代练新秀', max: 50 },
@@ -147,7 +147,7 @@ defineOperation('api', '/api/user/getLoginUserInfoNew', (ctx) => {
   const user = ctx.requireUser()
   const all = taken(ctx.world, user)
   const jdl = all.length
-  const wdl = all.filter((o) => FINISHED.includes(o.info.orderstatus)).length
+  const wdl = all.filter(isFinished).length
   const cdl = all.filter((o) => REVOKED.includes(o.info.orderstatus)).length
   const identity = identityOf(ctx.world, user)
   const { dltype, letDays } = levelOf(jdl)
@@ -243,9 +243,9 @@ function daysAgo(text: string, days: number): boolean {
 function standing(ctx: OperationContext, user: WorldUser) {
   const zone = ctx.world.part('qualityZone')
   const all = taken(ctx.world, user)
-  const done = all.filter((o) => FINISHED.includes(o.info.orderstatus))
+  const done = all.filter(isFinished)
   const recentAll = all.filter((o) => daysAgo(o.info.receivetime, zone.sqWdzq) && new Big(o.info.unitprice || 0).gte(20))
-  const recentDone = recentAll.filter((o) => FINISHED.includes(o.info.orderstatus))
+  const recentDone = recentAll.filter(isFinished)
   const pct = (part: number, whole: number) => (whole === 0 ? 0 : (part * 100) / whole)
   const qualified =
     recentDone.length >= zone.sqXswdl &&
