@@ -5,7 +5,6 @@ import { handledOperations, knownOperations, roles, type Role } from './registry
 import type { Scope } from './scopes.ts'
 import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type World, type WorldUser } from './world.ts'
 import { orderRecord } from './seed/orders.ts'
-import { decideQuickRefund } from './handlers/programmes.ts'
 
 /** A control call that a handler file adds: it answers an HTTP status and a JSON body. */
 export type ControlCall = (world: World, body: Record<string, unknown>) => { status?: number; body: unknown }
@@ -122,13 +121,6 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       const info = orderRecord(world, { gameid: 'G604', sellername: publisher.nickname, linktel: publisher.tel, qq: publisher.qq, ...fields })
       world.orders.push({ info, publisherId: publisher.userid, takerId })
       return reply(res, 200, info)
-    }
-
-    case 'POST /quick-refund': {
-      // the platform's review of a speed beater's deposit refund: { userid, approve, reason? }
-      if (typeof body.userid !== 'string' || typeof body.approve !== 'boolean') return reply(res, 400, { error: 'give userid and approve (true or false)' })
-      const refused = decideQuickRefund(scope.world, body.userid, body.approve, typeof body.reason === 'string' ? body.reason : '')
-      return refused ? reply(res, 409, { error: refused }) : reply(res, 200, { scope: scope.id })
     }
 
     case 'GET /blank':

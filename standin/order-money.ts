@@ -171,6 +171,11 @@ export function isUnfinished(order: WorldOrder): boolean {
   return UNFINISHED.has(order.info.orderstatus)
 }
 
+/** Whether the order was finished: settled, "7" or "8". */
+export function isFinished(order: WorldOrder): boolean {
+  return order.info.orderstatus === '7' || order.info.orderstatus === '8'
+}
+
 /** Throws a refusal that seeding cannot meet: the seeded figures are wrong. */
 function must(refused: string | null, order: WorldOrder): void {
   if (refused) throw new Error(`stand-in seed: order ${order.info.orderid} (${order.info.orderstatus}): ${refused}`)

@@ -1,6 +1,8 @@
 // The records of the stand-in's world, as the server sends them or keeps
 // them. Import them from world.ts, which re-exports every one: handler files
 // merge optional fields into them through `declare module '../world.ts'`.
+import type { OrderInfo as AppOrderInfo } from '../src/types/order.ts'
+
 /** Balances as decimal texts in yuan. */
 export interface AccountInfo {
   availableAmount: string
@@ -79,42 +81,12 @@ export interface GameItem {
   level: { name: string }[]
 }
 
-/** One order as the server sends it: every value is text. */
-export interface OrderInfo {
-  orderid: string
-  ordertitle: string
-  gameid: string
-  gamename: string
-  areaname: string
-  servername: string
-  dltype: string
-  orderorgin: string
-  orginuserid: string
-  orderstatus: string
-  orderstatusname: string
-  unitprice: string
-  safedeposit: string
-  efficiency: string
-  requiretime: string
-  surplustime: string
-  sellername: string
-  createtime: string
-  receivetime: string
-  dlwctime: string
-  finishtime: string
-  lastmodifytime: string
-  views: string
-  concernNum: string
-  singGame: string
-  accountvalue: string
-  accountpwd: string
-  rolename: string
-  autologinphone: string
-  dlcontent: string
-  otherdesc: string
-  linktel: string
-  qq: string
-}
+/**
+ * One order as the server sends it: every value is text. The world keeps
+ * every field of the app's order, the ones the server may leave out included
+ * (an interface, so that handler files can merge fields into it).
+ */
+export interface OrderInfo extends Required<Omit<AppOrderInfo, 'endgrade'>> {}
 
 /** A revocation request: `refundment` of the price to the taker, `bail` of the deposits to the publisher. */
 export interface RepealRecord {

@@ -7,7 +7,7 @@ import Big from 'big.js'
 import { createHash } from 'node:crypto'
 import { createdUser, defineControlCall } from '../control.ts'
 import { money, PLATFORM } from '../ledger.ts'
-import { publishOrder } from '../order-money.ts'
+import { isFinished, publishOrder } from '../order-money.ts'
 import { encodePng } from '../placeholders.ts'
 import { defineOperation } from '../registry.ts'
 import { nowText, timeText } from '../time.ts'
@@ -65,8 +65,6 @@ defineWorldPart('inviteActivity', () => {
     bonusDays: 20,
   }
 })
-
-const FINISHED = new Set(['7', '8'])
 
 /** The user's invitation code, made the first time it is asked for. */
 export function inviteCodeOf(world: World, userid: string): string {
@@ -137,7 +135,7 @@ function qrPicture(link: string): string {
 }
 
 function finishedOrders(world: World, userid: string): WorldOrder[] {
-  return world.orders.filter((o) => o.takerId === userid && FINISHED.has(o.info.orderstatus)).sort((a, b) => a.info.finishtime.localeCompare(b.info.finishtime))
+  return world.orders.filter((o) => o.takerId === userid && isFinished(o)).sort((a, b) => a.info.finishtime.localeCompare(b.info.finishtime))
 }
 
 /**

@@ -51,8 +51,6 @@ export interface Lottery {
   /** the odds of the twelve cells, by index - 1 */
   weights: number[]
   wins: PrizeWin[]
-  /** every charged draw: who and when */
-  draws: { userid: string; time: string; index: number }[]
   /** winners the list starts with, before any draw */
   seededWinners: { bindphone: string; name: string }[]
 }
@@ -86,7 +84,6 @@ defineWorldPart('lottery', () => ({
   prizes: PRIZES.map((p) => ({ ...p })),
   weights: [...WEIGHTS],
   wins: [],
-  draws: [],
   seededWinners: [
     ['139****2468', '5元话费'],
     ['186****1357', '100积分'],
@@ -103,9 +100,14 @@ defineWorldPart('lottery', () => ({
 const maskPhone = (tel: string) => (tel.length >= 7 ? `${tel.slice(0, 3)}****${tel.slice(-4)}` : tel)
 const today = () => nowText().slice(0, 10)
 
+/** The user's draws today: each one is the points module's charge of a draw. */
+function drawsToday(world: World, user: WorldUser): number {
+  return world.points.of(user.userid).filter((e) => e.source === 'lottery' && e.amount < 0 && e.time.startsWith(today())).length
+}
+
 function drawsLeft(world: World, user: WorldUser): number {
   const lottery = world.part('lottery')
-  const used = lottery.draws.filter((d) => d.userid === user.userid && d.time.startsWith(today())).length
+  const used = drawsToday(world, user)
   const affordable = Math.floor(world.points.balance(user.userid) / lottery.cost)
   return Math.max(0, Math.min(lottery.dailyDraws - used, affordable))
 }
@@ -147,8 +149,7 @@ defineOperation('api', '/api/integration/rollPrize', (ctx) => {
   const world = ctx.world
   const lottery = world.part('lottery')
   if (lottery.isend === '1') return ctx.fail('活动已结束')
-  const used = lottery.draws.filter((d) => d.userid === user.userid && d.time.startsWith(today())).length
-  if (used >= lottery.dailyDraws) return ctx.fail('今日抽奖次数已用完')
+  if (drawsToday(world, user) >= lottery.dailyDraws) return ctx.fail('今日抽奖次数已用完')
   try {
     world.points.move(user.userid, -lottery.cost, 'lottery', '幸运大转盘抽奖')
   } catch (e) {
@@ -157,7 +158,6 @@ defineOperation('api', '/api/integration/rollPrize', (ctx) => {
   }
   const prize = lottery.prizes[drawIndex(lottery.weights) - 1]
   const time = nowText()
-  lottery.draws.push({ userid: user.userid, time, index: prize.index })
   if (prize.type === '0') return ctx.ok({ prizeBean: { index: prize.index, name: prize.name, winid: '', type: prize.type } })
   const win: PrizeWin = {
     winid: 'W' + world.nextId('prizeWin').padStart(6, '0'),

@@ -18,18 +18,9 @@ export interface SignMode {
   integrationend: number
 }
 
-export interface SignRecord {
-  userid: string
-  /** "YYYY-MM-DD", China time */
-  day: string
-  modeId: string
-  integrations: number
-}
-
 interface DailySignIn {
   modes: SignMode[]
   banners: { imgurl: string }[]
-  records: SignRecord[]
 }
 
 /** The points an accepted order brings its taker, by the order's game (official name). */
@@ -55,7 +46,6 @@ defineWorldPart('dailySignIn', (world: World) => {
       { id: '3', imgurl: img('mode-gamble.png'), signuptype: '豪赌签到', integrationbegin: 1, integrationend: 50 },
     ],
     banners: [{ imgurl: img('banner-1.png') }, { imgurl: img('banner-2.png') }],
-    records: [],
   }
 })
 
@@ -105,11 +95,19 @@ export function streak(days: ReadonlySet<string>, today: string): number {
   return count
 }
 
+/** The user's daily sign-ins, as the points module records them: the day (China time) and the points drawn. */
+function signIns(world: World, userid: string): { day: string; integrations: number }[] {
+  return world.points
+    .of(userid)
+    .filter((e) => e.source === 'signIn')
+    .map((e) => ({ day: e.time.slice(0, 10), integrations: e.amount }))
+}
+
 defineOperation('api', '/api/integration/integrationListForApi', (ctx) => {
   const user = ctx.requireUser()
   const signIn = ctx.world.part('dailySignIn')
   const today = nowText().slice(0, 10)
-  const mine = signIn.records.filter((r) => r.userid === user.userid)
+  const mine = signIns(ctx.world, user.userid)
   const signed = new Set(mine.map((r) => r.day))
   const todays = mine.find((r) => r.day === today)
   return ctx.ok({
@@ -134,10 +132,9 @@ defineOperation('api', '/api/integration/toSignUpForApi', (ctx) => {
   const mode = signIn.modes.find((m) => m.id === ctx.query['signUpPercentBean.id'])
   if (!mode) return ctx.fail('签到方式不存在')
   const today = nowText().slice(0, 10)
-  if (signIn.records.some((r) => r.userid === user.userid && r.day === today)) return ctx.fail('今天已经签到过了')
+  if (signIns(ctx.world, user.userid).some((r) => r.day === today)) return ctx.fail('今天已经签到过了')
   const amount = randomInt(mode.integrationbegin, mode.integrationend + 1)
   ctx.world.points.move(user.userid, amount, 'signIn', `签到获取（${mode.signuptype}）`)
-  signIn.records.push({ userid: user.userid, day: today, modeId: mode.id, integrations: amount })
   return ctx.ok(null, '签到成功')
 })
 

@@ -10,6 +10,7 @@ import { timeText } from '../time.ts'
 import { getUpload } from '../uploads.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
 import { spendPassedCheck } from './trade.ts'
+import { pageOf } from './welfare.ts'
 
 /** Points for one card. */
 export const CARD_POINTS = 100
@@ -198,14 +199,12 @@ defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
 defineOperation('api', '/api/renamingcard/getQuencyAndUseHistoryList', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('pageSize', 'currentNo', 'type')
-  const size = Number(ctx.query.pageSize)
-  const page = Number(ctx.query.currentNo)
-  if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(page) || page < 1) return ctx.fail('分页参数错误')
   const filter = ctx.query.type
-  if (!['1', '2', '3'].includes(filter)) return ctx.fail('参数错误：type')
   const rows = stateOf(ctx.world, user)
     .history.filter((e) => filter === '3' || String(e.type) === filter)
     .reverse()
     .map(historyRow)
-  return ctx.ok({ data: rows.slice((page - 1) * size, page * size), count: Math.ceil(rows.length / size) })
+  const page = pageOf(ctx, rows) // refuses ill-formed paging before a bad type
+  if (!['1', '2', '3'].includes(filter)) return ctx.fail('参数错误：type')
+  return ctx.ok(page)
 })

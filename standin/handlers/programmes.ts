@@ -3,10 +3,13 @@
 // programme (its deposit frozen through the ledger, a refund that the test
 // control approves or refuses) and the quality zone's application.
 import Big from 'big.js'
+import { defineControlCall } from '../control.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { LedgerError, money } from '../ledger.ts'
+import { isFinished } from '../order-money.ts'
 import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
+import { pageOf } from './welfare.ts'
 
 /** One line of the speed programme's application log. */
 export interface QuickLog {
@@ -79,7 +82,6 @@ defineWorldPart('honourSeason', () =>
   })),
 )
 
-const FINISHED = ['7', '8']
 const REVOKED = ['5', '10', 'qzcx']
 /** Finished orders that make a user one of the season's honour beaters. */
 const HONOUR_FINISHED = 2
@@ -87,7 +89,7 @@ const HONOUR_FINISHED = 2
 function taken(world: World, user: WorldUser) {
   return world.orders.filter((o) => o.takerId === user.userid)
 }
-const finished = (world: World, user: WorldUser) => taken(world, user).filter((o) => FINISHED.includes(o.info.orderstatus))
+const finished = (world: World, user: WorldUser) => taken(world, user).filter(isFinished)
 
 const levels = [
   { name: '代练新秀', max: 50 },
@@ -145,7 +147,7 @@ defineOperation('api', '/api/user/getLoginUserInfoNew', (ctx) => {
   const user = ctx.requireUser()
   const all = taken(ctx.world, user)
   const jdl = all.length
-  const wdl = all.filter((o) => FINISHED.includes(o.info.orderstatus)).length
+  const wdl = all.filter(isFinished).length
   const cdl = all.filter((o) => REVOKED.includes(o.info.orderstatus)).length
   const identity = identityOf(ctx.world, user)
   const { dltype, letDays } = levelOf(jdl)
@@ -167,12 +169,8 @@ defineOperation('api', '/api/user/getLoginUserInfoNew', (ctx) => {
 
 defineOperation('api', '/api/honourbuyer/getList', (ctx) => {
   ctx.requireUser()
-  ctx.requireFields('currentNo', 'pageSize')
-  const no = Number(ctx.query.currentNo)
-  const size = Number(ctx.query.pageSize)
-  if (!Number.isInteger(no) || no < 1 || !Number.isInteger(size) || size < 1) return ctx.fail('分页参数错误')
   const rows = [...honourUsers(ctx.world).map((u) => ({ nickname: u.nickname, signature: '竞帆荣耀王者打手' })), ...ctx.world.part('honourSeason')]
-  return ctx.ok({ data: rows.slice((no - 1) * size, no * size), count: Math.ceil(rows.length / size) })
+  return ctx.ok(pageOf(ctx, rows))
 })
 
 defineOperation('api', '/api/quality/toQuickApply', (ctx) => {
@@ -218,25 +216,24 @@ defineOperation('api', '/api/quality/returnDeposit', (ctx) => {
   return ctx.ok(null, '退款申请已提交，请等待审核')
 })
 
-/**
- * The platform's decision on a refund under review: approved, the deposit is
- * released and the user is no longer a speed beater; refused, the user stays
- * one and sees the reason. Answers a Chinese reason when there is nothing to decide.
- */
-export function decideQuickRefund(world: World, userid: string, approve: boolean, reason = ''): string | null {
-  const m = world.part('quickProgramme').members[userid]
-  if (!m || m.applyBean?.applytype !== '4') return '没有审核中的退款申请'
-  if (approve) {
-    world.ledger.release(userid, m.frozen, 'quickDepositReturn', '极速打手保证金退回')
+// The platform's review of a speed beater's deposit refund: { userid, approve, reason? }.
+// Approved, the deposit is released and the user is no longer a speed beater;
+// refused, the user stays one and sees the reason.
+defineControlCall('POST /quick-refund', (world, body) => {
+  if (typeof body.userid !== 'string' || typeof body.approve !== 'boolean') return { status: 400, body: { error: 'give userid and approve (true or false)' } }
+  const m = world.part('quickProgramme').members[body.userid]
+  if (!m || m.applyBean?.applytype !== '4') return { status: 409, body: { error: '没有审核中的退款申请' } }
+  if (body.approve) {
+    world.ledger.release(body.userid, m.frozen, 'quickDepositReturn', '极速打手保证金退回')
     Object.assign(m, { isquick: '0', frozen: '0.00', reason: '', applyBean: undefined })
     m.logList.push({ createtime: nowText(), content: '退还极速保证金', handletypeStr: '已退款' })
   } else {
     m.applyBean = { applytype: '5', instruction: '' }
-    m.reason = reason || '存在未完结的订单'
+    m.reason = (typeof body.reason === 'string' && body.reason) || '存在未完结的订单'
     m.logList.push({ createtime: nowText(), content: '退还极速保证金', handletypeStr: '未通过' })
   }
-  return null
-}
+  return { body: m }
+})
 
 function daysAgo(text: string, days: number): boolean {
   const t = Date.parse(text.replace(' ', 'T') + '+08:00')
@@ -246,9 +243,9 @@ function daysAgo(text: string, days: number): boolean {
 function standing(ctx: OperationContext, user: WorldUser) {
   const zone = ctx.world.part('qualityZone')
   const all = taken(ctx.world, user)
-  const done = all.filter((o) => FINISHED.includes(o.info.orderstatus))
+  const done = all.filter(isFinished)
   const recentAll = all.filter((o) => daysAgo(o.info.receivetime, zone.sqWdzq) && new Big(o.info.unitprice || 0).gte(20))
-  const recentDone = recentAll.filter((o) => FINISHED.includes(o.info.orderstatus))
+  const recentDone = recentAll.filter(isFinished)
   const pct = (part: number, whole: number) => (whole === 0 ? 0 : (part * 100) / whole)
   const qualified =
     recentDone.length >= zone.sqXswdl &&

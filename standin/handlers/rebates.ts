@@ -6,6 +6,7 @@
 import Big from 'big.js'
 import { defineControlCall } from '../control.ts'
 import { money, parseAmount, PLATFORM } from '../ledger.ts'
+import { isFinished } from '../order-money.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { hoursFrom, nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldOrder, type WorldUser } from '../world.ts'
@@ -49,7 +50,6 @@ declare module '../world.ts' {
 
 /** Days after the order's end within which its rebate may be applied for. */
 const APPLY_DAYS = 7
-const FINISHED = new Set(['7', '8'])
 
 defineWorldPart('rebateActivities', () => {
   const now = new Date()
@@ -67,7 +67,7 @@ const isKind = (v: string): v is RebateKind => (REBATE_KINDS as readonly string[
 
 function finishedBy(world: World, user: WorldUser): WorldOrder[] {
   return world.orders
-    .filter((o) => o.takerId === user.userid && FINISHED.has(o.info.orderstatus))
+    .filter((o) => o.takerId === user.userid && isFinished(o))
     .sort((a, b) => a.info.finishtime.localeCompare(b.info.finishtime) || Number(a.info.orderid) - Number(b.info.orderid))
 }
 

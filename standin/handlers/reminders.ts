@@ -186,7 +186,8 @@ defineOperation('api', '/api/wxNotify/updateState', (ctx) => {
     changed = [row]
   } else {
     ctx.requireFields('actionContent')
-    const group = { 发单者: rows.fdz, 接单者: rows.jdz }[ctx.query.actionContent]
+    const groups: Record<string, WxRemindRow[]> = { 发单者: rows.fdz, 接单者: rows.jdz }
+    const group = Object.hasOwn(groups, ctx.query.actionContent) ? groups[ctx.query.actionContent] : undefined
     if (!group) return ctx.fail('参数格式错误：actionContent')
     changed = group
   }

@@ -95,6 +95,7 @@ defineOperation('api', '/api/packet/getListForApi', (ctx) => {
 defineOperation('api', '/api/packet/receiveReward', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('appflag', 'id')
+  if (ctx.query.appflag !== '1') return ctx.fail('参数错误：appflag')
   const refused = claimPacket(ctx.world, user.userid, ctx.query.id)
   return refused ? ctx.fail(refused) : ctx.ok(null, '领取成功')
 })

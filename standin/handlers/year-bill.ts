@@ -5,6 +5,7 @@
 import Big from 'big.js'
 import { defineOperation } from '../registry.ts'
 import { money, type LedgerEntry, type LedgerKind } from '../ledger.ts'
+import { isFinished } from '../order-money.ts'
 import { timeText } from '../time.ts'
 import type { World, WorldOrder, WorldUser } from '../world.ts'
 
@@ -33,7 +34,6 @@ export interface YearBill {
 }
 
 const DAY_MS = 86_400_000
-const FINISHED = new Set(['7', '8'])
 /** Statuses in which a taken order has come to its end. */
 const ENDED = new Set(['5', '7', '8', '10', 'iszhc', 'qzcx'])
 /** Kinds of the ledger that are settled coaching fees, paid or received. */
@@ -82,7 +82,7 @@ export function buildYearBill(world: World, user: WorldUser, now = new Date()): 
   if (orders.length === 0 && entries.length === 0) return undefined
 
   const taken = orders.filter((o) => o.takerId === uid)
-  const accepted = taken.filter((o) => FINISHED.has(o.info.orderstatus)).length
+  const accepted = taken.filter(isFinished).length
   const ended = taken.filter((o) => ENDED.has(o.info.orderstatus)).length
   const others = world.users.filter((u) => u.userid !== uid)
   const surpassed = others.filter((u) => takenInSpan(world, u.userid, s) < taken.length).length
@@ -112,7 +112,7 @@ export function buildYearBill(world: World, user: WorldUser, now = new Date()): 
     login_num: signIns.length,
     login_night_num: nights.size,
     all_order_num: orders.length,
-    finish_order_num: orders.filter((o) => FINISHED.has(o.info.orderstatus)).length,
+    finish_order_num: orders.filter(isFinished).length,
     order_beat_num: percent(surpassed, others.length),
     all_seller_num: new Set(taken.map((o) => o.publisherId)).size,
     // the platform counts an order accepted without complaint as a good rating

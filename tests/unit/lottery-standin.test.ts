@@ -49,6 +49,15 @@ describe('the lottery', () => {
     expect((await call('/api/integration/rollPrize', {})).result).toBe(3)
   })
 
+  it('stops at the daily draws, points prizes not counting as draws', async () => {
+    const { call, control } = standin.client()
+    await control('POST', '/lottery/settings', { weights: only(3), dailyDraws: 2 })
+    for (let i = 0; i < 2; i++) expect((await call('/api/integration/rollPrize', {}, 'ticket-publisher')).result).toBe(1)
+    expect((await call('/api/integration/getIntegrationActivityPage', {}, 'ticket-publisher')).data.rollNumber).toBe(0)
+    expect(await call('/api/integration/rollPrize', {}, 'ticket-publisher')).toEqual({ result: 0, msg: '今日抽奖次数已用完' })
+    expect((await call('/api/integration/getIntegrationActivityPage', {}, 'ticket-beater')).data.rollNumber).toBe(2)
+  })
+
   it('records no win for the cells of nothing', async () => {
     const { call, control } = standin.client()
     await control('POST', '/lottery/settings', { weights: only(7) })

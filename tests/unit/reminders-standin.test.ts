@@ -91,6 +91,7 @@ describe('official-account reminders', () => {
     expect(after.jdz.map((r: { receiveOff: number }) => r.receiveOff)).toEqual(data.jdz.map((_: unknown, i: number) => (i === 1 ? 1 : 0)))
     expect((await call('/api/wxNotify/updateState', { id: 'x', receiveOff: '0' })).msg).toBe('提醒设置不存在')
     expect((await call('/api/wxNotify/updateState', { receiveOff: '0', actionContent: '号主' })).msg).toBe('参数格式错误：actionContent')
+    expect((await call('/api/wxNotify/updateState', { receiveOff: '0', actionContent: 'constructor' })).msg).toBe('参数格式错误：actionContent')
     expect((await call('/api/wxNotify/updateState', { id: row.id, receiveOff: '2' })).msg).toBe('参数格式错误：receiveOff')
   })
 })

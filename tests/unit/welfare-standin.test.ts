@@ -59,6 +59,7 @@ describe('a red packet won with a taken order', () => {
     const before = await w.available(B)
 
     expect(await w.call('/api/packet/receiveReward', { appflag: '1', id: won.id }, P)).toEqual({ result: 0, msg: '红包不存在' })
+    expect(await w.call('/api/packet/receiveReward', { appflag: '2', id: won.id }, B)).toEqual({ result: 0, msg: '参数错误：appflag' })
     expect(await w.call('/api/packet/receiveReward', { appflag: '1', id: won.id }, B)).toEqual({ result: 1, msg: '领取成功', data: null })
     expect(await w.call('/api/packet/receiveReward', { appflag: '1', id: won.id }, B)).toEqual({ result: 0, msg: '红包已领取' })
     expect(await w.available(B)).toBe(new Big(before).plus('5.00').toFixed(2))
