@@ -9,6 +9,7 @@ import { createPinia } from 'pinia'
 import 'vant/es/icon/style/index'
 import App from './App.vue'
 import { useUserStore } from './store/user'
+import { connectSession } from './common/service/session'
 import { router } from './router'
 import { afterFirstDraw, settings } from './platform'
 import { installAppGlobals } from './common/installGlobals'
@@ -20,6 +21,7 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 useUserStore(pinia)
+connectSession(() => useUserStore(pinia))
 app.use(router)
 installAppGlobals(app)
 installShareComponents(app)

@@ -1,7 +1,7 @@
 // Deep links: the launch-argument text "vrkp://" followed by a query string
 // whose key `path` names the page to open; every key becomes its query.
 import { push } from '@/platform'
-import { hasPage } from '@/pages'
+import { hasPage } from '@/pageRecords'
 
 export const SCHEME_PREFIX = 'vrkp://'
 

@@ -13,7 +13,7 @@ import {
   type WebViewHandle,
   type WindowStyle,
 } from '@/platform'
-import { isTabPage, pages } from '@/pages'
+import { hasPage, isTabPage } from '@/pageRecords'
 import { getAppShare } from '@/api/receive-order'
 import type { AppShareInfo } from '@/types/api'
 import { clipboardHelper } from './clipboardHelper'
@@ -112,7 +112,7 @@ export function answerSharePage(data: unknown, handle: WebViewHandle): void {
   if (type === 'ready') {
     handle.postMessage({ type: 'init', statusBarHeight: getSystemInfo().statusBarHeight })
   } else if (isPushRequest(data)) {
-    if (pages.some((p) => p.path === data.path)) void push({ path: data.path, query: textQuery(data.query) })
+    if (hasPage(data.path)) void push({ path: data.path, query: textQuery(data.query) })
   } else if (type === 'close') {
     handle.close()
   }

@@ -1,7 +1,7 @@
 // Where the app goes 400 ms after a sign-in: the return page with its query,
 // the web portal for a ".action" path, or the order hall.
 import { loadInPlace, push, switchTab, type NavTarget } from '@/platform'
-import { hasPage, isTabPage } from '@/pages'
+import { hasPage, isTabPage } from '@/pageRecords'
 import { hostConfig } from '@/common/service/hostConfig'
 
 export const HALL = '/pages/home/index'

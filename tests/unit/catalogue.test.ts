@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiClient, shopClient, uploadClient } from '@/common/service'
 import { useUserStore } from '@/store/user'
+import { connectSession } from '@/common/service/session'
 import * as ReleaseApi from '@/api/release'
 import * as FinanceApi from '@/api/finance'
 import * as MessageApi from '@/api/message'
@@ -209,6 +210,8 @@ const SHOP = 'https://shop.jingfan.example.com'
 const UPLOAD = 'https://upload.jingfan.example.com'
 
 const server = fakeApi({}, { clients: [apiClient, uploadClient, shopClient], fallback: ok({}) })
+// the API client reads the session of the test's store, as the app wires it at start-up
+connectSession(() => useUserStore())
 type Fn = (...args: unknown[]) => Promise<unknown>
 const fn = (module: string, name: string) => modules[module][name] as Fn
 

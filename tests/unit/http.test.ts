@@ -17,9 +17,12 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 import { apiClient, http, httpShop, httpUpload, shopClient, uploadClient } from '@/common/service'
 import { useUserStore } from '@/store/user'
+import { connectSession } from '@/common/service/session'
 import { fakeApi, httpStatus, noAnswer, ok as okReply, queryPairs, type Reply } from './support/page'
 
 const server = fakeApi({}, { clients: [apiClient, uploadClient, shopClient], fallback: okReply({}) })
+// the API client reads the session of the test's store, as the app wires it at start-up
+connectSession(() => useUserStore())
 const LOGIN = '/pages/login/index'
 const NETWORK = '网络错误,请求超时'
 

@@ -1,10 +1,14 @@
 // The lottery's grid geometry and results, its runner, the month grouping of
 // the prize records and the delivery form's rules.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, effectScope, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { formChecker } from '@/common/formChecker'
-import { LotteryRunner, SLOW_STEPS, runnerSteps, type LotteryRunnerOptions } from '@/platform'
-import { cellPlace, drawResult, winnerSlides, winningCell } from '@/pages/signazon/components/lottery'
+import { SLOW_STEPS, runnerSteps, useLotteryRunner, type LotteryRunnerOptions } from '@/pages/signazon/components/useLotteryRunner'
+import { cellPlace, drawResult, winnerSlides, winningCell, type GridCell } from '@/pages/signazon/components/lottery'
+import Turntable, { type DrawOptions } from '@/pages/signazon/components/turntable.vue'
 import { deliveryFields, deliveryRules, groupByMonth, statusView, type PrizeWin } from '@/pages/signazon/components/prizeRecords'
+import { openPage } from './support/page'
 
 describe('the grid', () => {
   // index as the server sends it → cell, place on the 4×4 grid, result dialog
@@ -76,33 +80,101 @@ describe('the runner', () => {
   })
 
   it('runs nothing for options that cannot end on a prize cell', () => {
+    vi.useFakeTimers()
+    const runner = effectScope().run(useLotteryRunner)!
+    const seen: number[] = []
     for (const bad of [options(12), options(-1), options(1.5), options(3, { totalCount: 0 }), options(3, { startIndex: 12 })]) {
       expect(runnerSteps(bad)).toEqual([])
-      expect(new LotteryRunner(bad, () => {}).valid).toBe(false)
+      expect(runner.run(bad, (cell) => seen.push(cell))).toBe(false)
     }
+    vi.runAllTimers()
+    expect(seen).toEqual([])
   })
 
-  it('reports every step by its timer, ends on the winning cell, and reports nothing once stopped', () => {
+  it('reports every step by its timer and ends on the winning cell; a new run ends the one before, and none outlives its component', () => {
     vi.useFakeTimers()
+    const scope = effectScope()
+    const runner = scope.run(useLotteryRunner)!
     const seen: [number, number][] = []
-    const runner = new LotteryRunner(options(2), (cell, lap) => seen.push([cell, lap]))
-    runner.start()
-    runner.start()
+    expect(runner.run(options(2), (cell, lap) => seen.push([cell, lap]))).toBe(true)
     vi.advanceTimersByTime(0)
     expect(seen).toEqual([[0, 1]])
     vi.runAllTimers()
     expect(seen).toHaveLength(15)
     expect(seen.at(-1)).toEqual([2, 2])
-    expect(runner.running).toBe(false)
 
-    const cut: number[] = []
-    const stopped = new LotteryRunner(options(2), (cell) => cut.push(cell))
-    stopped.start()
+    const first: number[] = []
+    const second: number[] = []
+    runner.run(options(2), (cell) => first.push(cell))
     vi.advanceTimersByTime(120)
-    stopped.stop()
-    const count = cut.length
+    runner.run(options(4), (cell) => second.push(cell))
+    const count = first.length
+    vi.advanceTimersByTime(120)
+    expect(first).toHaveLength(count)
+    expect(second.length).toBeGreaterThan(0)
+    scope.stop()
+    const reached = second.length
     vi.runAllTimers()
-    expect(cut).toHaveLength(count)
+    expect(second).toHaveLength(reached)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the grid component', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // the grid on a page; each draw waits until the test answers it
+  async function grid() {
+    const cells: GridCell[] = [...Array.from({ length: 12 }, (_, i) => ({ index: String(i + 1), name: `奖品${i + 1}`, imgurl: '' })), {}]
+    const answers: ((options: DrawOptions | null) => void)[] = []
+    const draw = vi.fn(() => new Promise<DrawOptions | null>((answer) => answers.push(answer)))
+    const finished: GridCell[] = []
+    const Page = defineComponent({
+      setup: () => () => h(Turntable, { gridInfoArr: cells, rollNumber: '3', getWiningIndex: draw, onLuckDrawFinish: (p: GridCell) => finished.push(p) }),
+    })
+    const page = await openPage(Page, '/pages/signazon/rotary')
+    const tap = async () => {
+      await page.wrapper.find('[data-cell="centre"]').trigger('click')
+      await flushPromises()
+    }
+    const answer = async (options: DrawOptions | null) => {
+      answers.shift()!(options)
+      await flushPromises()
+    }
+    const active = () => page.wrapper.findAll('.turntable-cell.active').map((c) => c.attributes('data-cell'))
+    return { page, draw, finished, tap, answer, active }
+  }
+  const drawn = (winingIndex: number): DrawOptions => ({ startIndex: 0, totalCount: 2, winingIndex, speed: 50 })
+
+  it('asks for one draw per tap while free, stays still after a failed one, and runs a drawn one to its cell before taking the next', async () => {
+    vi.useFakeTimers()
+    const g = await grid()
+    await g.tap()
+    await g.tap()
+    expect(g.draw).toHaveBeenCalledTimes(1)
+    await g.answer(null)
+    expect(g.active()).toEqual([])
+
+    await g.tap()
+    await g.answer(drawn(11))
+    await g.tap()
+    expect(g.draw).toHaveBeenCalledTimes(2)
+    vi.runAllTimers()
+    await flushPromises()
+    expect(g.active()).toEqual(['11'])
+    expect(g.finished).toEqual([expect.objectContaining({ index: '12', name: '奖品12' })])
+    await g.tap()
+    expect(g.draw).toHaveBeenCalledTimes(3)
+  })
+
+  it('runs no further once its page has closed', async () => {
+    vi.useFakeTimers()
+    const g = await grid()
+    await g.tap()
+    await g.answer(drawn(5))
+    vi.advanceTimersByTime(200)
+    expect(vi.getTimerCount()).toBe(1)
+    g.page.close()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -16,6 +16,11 @@ import { dropAhead, sendAhead } from '@/common/service/early'
 import { sendStartRequests, startRequestsSettled } from '@/common/startRequests'
 import { get } from '@/api/request'
 import { fakeApi, ok } from './support/page'
+import { connectSession } from '@/common/service/session'
+import { useUserStore } from '@/store/user'
+
+// the API client reads the session of the test's store, as the app wires it at start-up
+connectSession(() => useUserStore())
 
 const server = fakeApi({}, { clients: [apiClient], fallback: ok({ from: 'server' }) })
 const NETWORK = '网络错误,请求超时'

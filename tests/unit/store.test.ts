@@ -6,8 +6,12 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import { fakeApi } from './support/page'
 import { useUserStore } from '@/store/user'
+import { connectSession } from '@/common/service/session'
 import { useAppStore } from '@/store/app'
 import { checkRe } from '@/common/checkUpdate'
+
+// the API client reads the session of the test's store, as the app wires it at start-up
+connectSession(() => useUserStore())
 
 const user = { userid: '9', nickname: '打手甲' }
 const account = { availableAmount: '12.50', freezeAmount: '0.00', accountAmount: '12.50', yesterdayProfit: '0', orderAmount: '0' }

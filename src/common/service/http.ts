@@ -2,12 +2,12 @@
 // the reply rules and the message rules.
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { modal, settings, toast } from '@/platform'
-import { useUserStore } from '@/store/user'
 import type { ApiResponse } from '@/types/api'
 import type { EarlyOutcome } from './early'
 import { apiUrl } from './hostConfig'
 import { fixedHeaders } from './fixedHeaders'
 import { openLoginOnce } from './loginOnce'
+import { endSession, sessionTicket } from './session'
 import { TIMEOUT_MS, failureOf, isRecord, serializeQuery, transportFailure, validStatus } from './shared'
 import { fieldText } from './basics'
 
@@ -42,7 +42,7 @@ function takesTicket(config: InternalAxiosRequestConfig): boolean {
 }
 
 apiClient.interceptors.request.use((config) => {
-  const ticket = useUserStore().ticket
+  const ticket = sessionTicket()
   if (ticket && takesTicket(config)) config.headers.set('uInfo', ticket)
   else config.headers.delete('uInfo')
   return config
@@ -61,10 +61,10 @@ export function showReplyMessage(msg: unknown): void {
   void modal({ content: text, showCancel: false })
 }
 
-function endSession(result: number, msg: unknown): void {
+function sessionEnded(result: number, msg: unknown): void {
   if ((result === 3 || result === 4) && msg !== undefined && msg !== null && msg !== '') toast(String(msg))
   // cleared before the login page opens, so that the route guard sees no ticket
-  void useUserStore().logOut()
+  endSession()
   openLoginOnce()
 }
 
@@ -72,7 +72,7 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
   const body: unknown = response.data
   if (!isRecord(body)) return Promise.reject(failureOf(response))
   if (body.result === 1) return response
-  if (body.result === 3 || body.result === 4 || body.result === 5) endSession(body.result, body.msg)
+  if (body.result === 3 || body.result === 4 || body.result === 5) sessionEnded(body.result, body.msg)
   else showReplyMessage(body.msg)
   return Promise.reject(failureOf(response))
 }

@@ -1,9 +1,12 @@
-// The grid-lottery runner: steps a highlight round the prize cells of a grid
+// The grid lottery's run: steps a highlight round the prize cells of a grid
 // (every cell of `domData` but the last, which is the centre), from
 // `startIndex` in order and wrapping after the last prize cell, and reports
 // every step with the cell and the lap (counted from 1, one more at each
 // wrap). The run ends with the step that reports `winingIndex` in lap
-// `totalCount`. Steps come every `speed` ms; the last few slow down.
+// `totalCount`. Steps come every `speed` ms; the last few slow down. A run
+// goes on the timers of the component that runs it, so it ends with that
+// component and with its page.
+import { useTimers } from '@/platform'
 
 export interface LotteryRunnerOptions {
   /** the cells of the grid: the prize cells, then the centre */
@@ -56,54 +59,31 @@ export function runnerSteps(options: LotteryRunnerOptions): RunnerStep[] {
   })
 }
 
-export class LotteryRunner {
-  private readonly steps: RunnerStep[]
-  private timer: ReturnType<typeof setTimeout> | undefined
-  private next = 0
-  private stopped = false
+export interface LotteryRunner {
+  /**
+   * Starts a run, ending the one before; false, with nothing run, when the
+   * options cannot end on a prize cell.
+   */
+  run(options: LotteryRunnerOptions, onStep: LotteryStep): boolean
+}
 
-  constructor(
-    options: LotteryRunnerOptions,
-    private readonly onStep: LotteryStep,
-  ) {
-    this.steps = runnerSteps(options)
-  }
-
-  /** Whether the options lead to the winning cell at all. */
-  get valid(): boolean {
-    return this.steps.length > 0
-  }
-
-  get running(): boolean {
-    return this.timer !== undefined
-  }
-
-  /** Starts the run; a second start, or one after stop, does nothing. */
-  start(): void {
-    if (this.stopped || this.next > 0 || this.timer !== undefined) return
-    this.schedule()
-  }
-
-  /** Ends the run where it is; no step is reported after it. */
-  stop(): void {
-    this.stopped = true
-    clearTimeout(this.timer)
-    this.timer = undefined
-  }
-
-  private schedule(): void {
-    const step = this.steps[this.next]
-    if (!step) {
-      this.timer = undefined
-      return
-    }
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      if (this.stopped) return
-      this.next += 1
-      // the next step is set before the report, so a report may stop the run
-      if (this.next < this.steps.length) this.schedule()
-      this.onStep(step.cell, step.lap)
-    }, step.delay)
+/** The runner of the calling component (in its setup). */
+export function useLotteryRunner(): LotteryRunner {
+  const { later } = useTimers()
+  let cancel = () => {}
+  return {
+    run(options, onStep) {
+      cancel()
+      const steps = runnerSteps(options)
+      const next = (i: number) => {
+        const { cell, lap, delay } = steps[i]
+        cancel = later(() => {
+          if (i + 1 < steps.length) next(i + 1)
+          onStep(cell, lap)
+        }, delay)
+      }
+      if (steps.length) next(0)
+      return steps.length > 0
+    },
   }
 }
