@@ -4,7 +4,6 @@ import type { NavigationGuardWithThis, RouteLocationNormalized } from 'vue-route
 import { closeSplash, hideLoading, push, showLoading, stackDepth, switchTab } from '@/platform'
 import { getTicket } from '@/common/ticketStore'
 import { openLoginOnce } from '@/common/service/loginOnce'
-import { isRecord } from '@/common/service/replyShape'
 import { useUserStore } from '@/store/user'
 
 export type GuardDecision = { kind: 'go' } | { kind: 'push' | 'switchTab'; path: string; query?: Record<string, string> }
@@ -45,7 +44,7 @@ export async function decide(to: RouteLocationNormalized): Promise<GuardDecision
       return { kind: 'switchTab', path: '/pages/home/index' }
     }
     const user = useUserStore()
-    if (isRecord(user.userInfo) && 'userid' in user.userInfo) return { kind: 'go' }
+    if (user.signedIn) return { kind: 'go' }
     try {
       await fetchUser(user)
       return { kind: 'go' }
