@@ -5,6 +5,7 @@ import { closeSplash, hideLoading, push, showLoading, stackDepth, switchTab } fr
 import { getTicket } from '@/common/ticketStore'
 import { openLoginOnce } from '@/common/service/loginOnce'
 import { useUserStore } from '@/store/user'
+import { fieldText } from '@/common/service/replyShape'
 
 export type GuardDecision = { kind: 'go' } | { kind: 'push' | 'switchTab'; path: string; query?: Record<string, string> }
 
@@ -12,7 +13,7 @@ const LOGIN = '/pages/login/index'
 
 function queryOf(to: RouteLocationNormalized): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(to.query)) out[k] = Array.isArray(v) ? String(v[0] ?? '') : String(v ?? '')
+  for (const [k, v] of Object.entries(to.query)) out[k] = Array.isArray(v) ? fieldText(v[0]) : fieldText(v)
   return out
 }
 
