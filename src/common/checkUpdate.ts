@@ -4,6 +4,7 @@
 import { getStorage, isIOS, push, replace } from '@/platform'
 import { jcv } from '@/api/common'
 import { versionFields } from '@/common/deviceFacts'
+import { fieldText } from '@/common/service/replyShape'
 
 interface VersionReply {
   isNeedUpdate?: string | number
@@ -23,7 +24,7 @@ export async function checkRe(): Promise<void> {
   if ('isNeedUpdate' in d && d.isNeedUpdate !== undefined && String(d.isNeedUpdate) !== '0') {
     await replace({
       path: '/pages/full-screen/update',
-      query: { isNeedUpdate: String(d.isNeedUpdate), addr: String(d.addr ?? ''), remarks: String(d.remarks ?? '') },
+      query: { isNeedUpdate: String(d.isNeedUpdate), addr: fieldText(d.addr), remarks: fieldText(d.remarks) },
     })
     return
   }

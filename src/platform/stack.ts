@@ -272,14 +272,29 @@ function toTarget(t: string | NavTarget): NavTarget {
   return typeof t === 'string' ? splitPath(t) : t
 }
 
-/** "/pages/a?x=1" -> {path, query}; the query part is percent-decoded. */
+/** A query part percent-decoded ("+" a blank); a part that is not valid encoding stays as it came. */
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/**
+ * "/pages/a?x=1" -> {path, query}: the one place where an address's query is
+ * percent-decoded; the first of a repeated key counts.
+ */
 export function splitPath(text: string): NavTarget {
   const i = text.indexOf('?')
   if (i < 0) return { path: text, query: {} }
   const query: Record<string, string> = {}
-  new URLSearchParams(text.slice(i + 1)).forEach((v, k) => {
-    if (!(k in query)) query[k] = v
-  })
+  for (const pair of text.slice(i + 1).split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const k = decodePart(eq < 0 ? pair : pair.slice(0, eq))
+    if (!(k in query)) query[k] = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
+  }
   return { path: text.slice(0, i), query }
 }
 

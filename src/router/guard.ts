@@ -4,8 +4,8 @@ import type { NavigationGuardWithThis, RouteLocationNormalized } from 'vue-route
 import { closeSplash, hideLoading, push, showLoading, stackDepth, switchTab } from '@/platform'
 import { getTicket } from '@/common/ticketStore'
 import { openLoginOnce } from '@/common/service/loginOnce'
-import { isRecord } from '@/common/service/replyShape'
 import { useUserStore } from '@/store/user'
+import { fieldText } from '@/common/service/replyShape'
 
 export type GuardDecision = { kind: 'go' } | { kind: 'push' | 'switchTab'; path: string; query?: Record<string, string> }
 
@@ -13,7 +13,7 @@ const LOGIN = '/pages/login/index'
 
 function queryOf(to: RouteLocationNormalized): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(to.query)) out[k] = Array.isArray(v) ? String(v[0] ?? '') : String(v ?? '')
+  for (const [k, v] of Object.entries(to.query)) out[k] = Array.isArray(v) ? fieldText(v[0]) : fieldText(v)
   return out
 }
 
@@ -45,7 +45,7 @@ export async function decide(to: RouteLocationNormalized): Promise<GuardDecision
       return { kind: 'switchTab', path: '/pages/home/index' }
     }
     const user = useUserStore()
-    if (isRecord(user.userInfo) && 'userid' in user.userInfo) return { kind: 'go' }
+    if (user.signedIn) return { kind: 'go' }
     try {
       await fetchUser(user)
       return { kind: 'go' }

@@ -5,7 +5,7 @@ import { defineStore } from 'pinia'
 import { getTicket, removeTicket, setTicket } from '@/common/ticketStore'
 import { getAccountInfo } from '@/api/finance'
 import { getUserInfoApi, loginApi, registerApi, smsLogin } from '@/api/user'
-import { recordData, shapeFailure } from '@/common/service/replyShape'
+import { fieldText, isRecord, recordData, shapeFailure } from '@/common/service/replyShape'
 import { afterSignIn } from './afterSignIn'
 import type { AccountInfo, ApiResponse, UserInfo } from '@/types/api'
 
@@ -37,6 +37,12 @@ export const useUserStore = defineStore('user', {
     userInfo: {} as UserInfo,
     accountInfo: {} as AccountInfo,
   }),
+  getters: {
+    /** Signed in: the user record has its own field `userid` (after sign-out the record is empty). */
+    signedIn: (state): boolean => isRecord(state.userInfo) && Object.prototype.hasOwnProperty.call(state.userInfo, 'userid'),
+    /** The signed-in user's id as text; "" signed out. */
+    userId: (state): string => fieldText(state.userInfo.userid),
+  },
   actions: {
     SET_TICKET(ticket: string) {
       this.ticket = ticket

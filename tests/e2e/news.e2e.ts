@@ -127,3 +127,28 @@ test('the chat polls every 5000 ms only while it is the page on top', async ({ p
   await page.goBack()
   await expect(top(page, CHAT)).toBeVisible()
 })
+
+test('in a short thread a pull started below the lines asks for the older page', async ({ page, standin, signIn, openApp }) => {
+  const { orderid } = await takenOrder(standin)
+  await signIn(page, BEATER)
+  await openApp(page, CHAT, { orderid, ordertitle: 't' })
+  const chat = top(page, CHAT)
+  await standin.waitForRequests(POLL)
+  await expect(chat.locator('.van-pull-refresh__head')).toBeEmpty()
+  const box = (await chat.locator('.chat-history').boundingBox())!
+  const lines = (await chat.locator('.chat-lines').boundingBox())!
+  const x = box.x + box.width / 2
+  // well below the last line, above the input bar
+  const y = Math.max(lines.y + 150, box.y + box.height - 120)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let dy = 10; dy <= 40; dy += 10) await touch('touchMove', dy)
+  await expect(chat.locator('.van-pull-refresh__head')).toHaveText('下拉加载历史记录')
+  for (let dy = 50; dy <= 200; dy += 10) await touch('touchMove', dy)
+  await standin.clearRequests()
+  await touch('touchEnd', 200)
+  await cdp.detach()
+  await standin.waitForRequests('/api/message/getChatOldList')
+})

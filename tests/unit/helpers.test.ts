@@ -14,11 +14,13 @@ import {
   successToast,
   failToast,
 } from '@/common/appUtils'
-import { latestCall } from '@/common/latestCall'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { latestCall, type LatestCall } from '@/common/latestCall'
 import { md5Hex } from '@/common/md5'
 import { randomInt } from '@/common/randomInt'
 import { os, sys } from '@/common/systemInfo'
-import { settings, type DeviceOverrides } from '@/platform'
+import { PAGE_ENTRY, settings, type DeviceOverrides } from '@/platform'
 
 function device(o: DeviceOverrides | undefined) {
   window.__APP_PLATFORM__ = o
@@ -265,6 +267,25 @@ describe('latestCall', () => {
     expect(third()).toBe(true)
     calls.begin()
     expect(third()).toBe(false)
+  })
+
+  it.each([
+    ['its component unmounts', (w: { unmount(): void }) => w.unmount()],
+    ['its page closes', (_w: unknown, entry: { closed: boolean }) => (entry.closed = true)],
+  ])('ends when %s: no call under way or begun later counts', (_n, end) => {
+    const entry = { closed: false }
+    let calls!: LatestCall
+    const Probe = defineComponent({
+      setup() {
+        calls = latestCall()
+        return () => null
+      },
+    })
+    const w = mount(Probe, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const under = calls.join()
+    expect(under()).toBe(true)
+    end(w, entry)
+    expect([under(), calls.begin()(), calls.join()()]).toEqual([false, false, false])
   })
 
   it('keeps each set of calls apart', () => {

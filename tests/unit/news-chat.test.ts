@@ -10,6 +10,7 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
 
+import { normaliseQuery, splitPath } from '@/platform'
 import Chat from '@/pages/news/chat.vue'
 import { firstPage, lineKind, newLines, olderPage, type ChatThread, type PollAnchor } from '@/pages/news/chatThread'
 import { useUserStore } from '@/store/user'
@@ -87,7 +88,7 @@ describe('the chat page', () => {
   async function open(table: Record<string, unknown> = {}) {
     const api = fakeApi({ [HISTORY]: history(lines('h1')), [POLL]: ok({ list: [] }), ...table })
     vi.useFakeTimers()
-    const page = await openPage(Chat, '/pages/news/chat', { orderid: '3001', ordertitle: encodeURIComponent('王者 50%胜率') }, { name: 'chat' })
+    const page = await openPage(Chat, '/pages/news/chat', { orderid: '3001', ordertitle: '王者' }, { name: 'chat' })
     opened.push(page)
     useUserStore().SET_USERINFO({ userid: '7' })
     await settle()
@@ -105,9 +106,20 @@ describe('the chat page', () => {
     vi.useRealTimers()
   })
 
-  it('loads the newest page by itself, shows the decoded title, then polls with its lastId every 5000 ms', async () => {
-    const { api, page } = await open()
-    expect(page.wrapper.find('.chat-title').text()).toBe('王者 50%胜率')
+  it.each([
+    ['encoded', encodeURIComponent('王者 50%胜率'), '王者 50%胜率'],
+    ['not valid encoding', '%E4%ZZ%25abc', '%E4%ZZ%25abc'],
+    ['encoded twice: decoded once', '100%2525', '100%25'],
+  ])('the title of an address, %s', async (_n, raw, shown) => {
+    fakeApi({ [HISTORY]: history([]), [POLL]: ok({ list: [] }) })
+    const { query } = splitPath(`/pages/news/chat?orderid=3001&ordertitle=${raw}`)
+    const page = await openPage(Chat, '/pages/news/chat', normaliseQuery(query), { name: 'chat' })
+    opened.push(page)
+    expect(page.wrapper.find('.chat-title').text()).toBe(shown)
+  })
+
+  it('loads the newest page by itself, then polls with its lastId every 5000 ms', async () => {
+    const { api } = await open()
     expect(api.of(HISTORY).map((c) => c.params)).toEqual([{ orderid: '3001', beginid: '' }])
     expect(api.of(POLL).map((c) => c.params)).toEqual([{ orderid: '3001', lastId: 'L1', type: 'cache' }])
     await later(4999)

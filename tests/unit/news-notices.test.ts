@@ -169,16 +169,18 @@ describe('the detail page', () => {
     expect(api.of(MARK).map((c) => c.params)).toEqual([{ type: '1', noticeid: '9' }])
   })
 
-  it('a record without content shows its link in a web view; content "" shows an empty body', async () => {
+  it('a record without content shows its link in a web view', async () => {
     const { page } = await open(Detail, '/pages/news/detail', { noticeid: '9', type: '2' }, { [MESSAGE]: ok({ title: 'T', linkurl: 'https://h5.example/p' }) })
     expect(page.wrapper.find('iframe').attributes('src')).toBe('https://h5.example/p')
-    const other = await open(
-      Detail,
-      '/pages/news/detail',
-      { noticeid: '9', type: '2' },
-      { [MESSAGE]: ok({ title: 'T', content: '', linkurl: 'https://h5.example/p' }) },
-    )
-    expect(other.page.wrapper.find('iframe').exists()).toBe(false)
-    expect(other.page.wrapper.find('.news-detail-content').text()).toBe('')
+  })
+
+  it.each([
+    ['""', ''],
+    ['a record', { text: 'x' }],
+    ['a number', 5],
+  ])('content %s shows an empty body and no web view', async (_n, content) => {
+    const { page } = await open(Detail, '/pages/news/detail', { noticeid: '9', type: '2' }, { [MESSAGE]: ok({ title: 'T', content, linkurl: 'https://h5.example/p' }) })
+    expect(page.wrapper.find('iframe').exists()).toBe(false)
+    expect(page.wrapper.find('.news-detail-content').text()).toBe('')
   })
 })

@@ -95,6 +95,18 @@ describe('the session', () => {
     expect(store.accountInfo).toEqual(account)
   })
 
+  it.each([
+    ['a record with its userid', { userid: '9' }, true, '9'],
+    ['a numeric userid', { userid: 9 }, true, '9'],
+    ['an empty userid still counts', { userid: '' }, true, ''],
+    ['the empty record after sign-out', {}, false, ''],
+    ['a record without userid', { nickname: 'x' }, false, ''],
+  ])('signed in and the id: %s', (_n, info, signedIn, userId) => {
+    const store = useUserStore()
+    store.SET_USERINFO(info as never)
+    expect([store.signedIn, store.userId]).toEqual([signedIn, userId])
+  })
+
   it('reads the ticket back from storage when created', () => {
     localStorage.setItem('ticket', '"T7"')
     expect(useUserStore().ticket).toBe('T7')

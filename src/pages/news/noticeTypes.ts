@@ -2,6 +2,7 @@
 // rows and its filter by, in this order. Keys "1" and "7" look alike; there is
 // no row for key "2".
 import type { NoticeType } from '@/types/message'
+import { fieldText } from '@/common/service/replyShape'
 
 export const noticeList: readonly Readonly<NoticeType>[] = [
   { key: '', value: '所有类型', imgUrl: '', selected: true },
@@ -18,7 +19,7 @@ export function freshNoticeTypes(): NoticeType[] {
   return noticeList.map((t) => ({ ...t }))
 }
 
-const rowOf = (type: unknown) => noticeList.find((t) => t.key !== '' && t.key === String(type ?? ''))
+const rowOf = (type: unknown) => noticeList.find((t) => t.key !== '' && t.key === fieldText(type))
 
 /** The icon file (under static/images/news) of a message type; "" for a type the table lacks. */
 export function noticeIcon(type: unknown): string {

@@ -8,7 +8,7 @@ import { addChat, changeChatStatus, getChatOldList, getNewChatList } from '@/api
 import { failureResult } from '@/common/replyFailure'
 import { latestCall, type StillCurrent } from '@/common/latestCall'
 import { fieldText, listIn, recordData } from '@/common/service/replyShape'
-import { hideKeyboard, hideToast, onHide, onShow, onUnload, toast, useTimers } from '@/platform'
+import { hideKeyboard, hideToast, onHide, onShow, toast, useTimers } from '@/platform'
 import type { ApiResponse } from '@/types/api'
 import type { ChatHistoryReply, ChatLine } from '@/types/message'
 import { emptyThread, firstPage, newLines, olderPage, sizeOf, type HistoryPage, type PollAnchor } from './chatThread'
@@ -27,8 +27,8 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
   let page = 0
   let beginid = ''
   let shown = true
-  let closed = false
   const chain = latestCall()
+  const history = latestCall()
   /** cancels the pending poll */
   let polling: (() => void) | undefined
   let sending = false
@@ -62,12 +62,12 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
       next = nothingNew(err)
     }
     if (scroll) scrollBottom()
-    if (next && current() && shown && !closed) polling = later(() => void pollNewChatList(current, false), POLL_MS)
+    if (next && current() && shown) polling = later(() => void pollNewChatList(current, false), POLL_MS)
   }
 
   function restartPolling(scroll: boolean) {
     stopPolling()
-    if (!shown || closed) return
+    if (!shown) return
     void pollNewChatList(chain.join(), scroll)
   }
 
@@ -76,6 +76,7 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
     if (historyLoading.value) return
     historyLoading.value = true
     const number = page + 1
+    const current = history.join()
     let data: ChatHistoryReply
     try {
       const reply = await getChatOldList({ orderid: orderid(), beginid })
@@ -86,7 +87,7 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
     } finally {
       historyLoading.value = false
     }
-    if (closed) return
+    if (!current()) return
     page = number
     beginid = data.beginid === undefined || data.beginid === null ? beginid : String(data.beginid)
     shieldingStatus.value = String(data.isClose) === '1' ? '1' : '0'
@@ -153,10 +154,6 @@ export function useChatThread(orderid: () => string, scrollBottom: () => void) {
   })
   onHide(() => {
     shown = false
-    stopPolling()
-  })
-  onUnload(() => {
-    closed = true
     stopPolling()
   })
 

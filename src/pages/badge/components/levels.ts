@@ -43,7 +43,7 @@ export function percentNum(name: unknown, letDays: unknown): number {
   if (!next) return 0
   let missing: Big
   try {
-    missing = new Big(String(letDays ?? ''))
+    missing = new Big(fieldText(letDays))
   } catch {
     return 0
   }

@@ -1,5 +1,7 @@
 // The programme pages' rules: the honour ranking's slides and ranks, the
 // speed beater's state box and the quality-zone beater's status and button.
+import { fieldText } from '@/common/service/replyShape'
+
 
 /** One honour beater of the ranking. */
 export interface HonourRow {
@@ -35,8 +37,8 @@ export type SpeedBox = 'quick' | 'refunding' | 'none' | null
 
 /** Which state box the page shows: the first matching row of the programme's table. */
 export function speedBox(state: Pick<QuickApplyState, 'buyer' | 'applyBean'>): SpeedBox {
-  const isquick = state.buyer === '' ? undefined : String(state.buyer.isquick ?? '')
-  const applytype = state.applyBean === '' ? undefined : String(state.applyBean.applytype ?? '')
+  const isquick = state.buyer === '' ? undefined : fieldText(state.buyer.isquick)
+  const applytype = state.applyBean === '' ? undefined : fieldText(state.applyBean.applytype)
   if (isquick === '1') return applytype === '4' ? 'refunding' : 'quick'
   if (isquick === undefined || isquick === '0') return 'none'
   return null
@@ -45,7 +47,7 @@ export function speedBox(state: Pick<QuickApplyState, 'buyer' | 'applyBean'>): S
 const statusNames: Record<string, string> = { '0': '未通过', '1': '申请中', '2': '考核中', '3': '已淘汰' }
 
 /** The quality-zone beater's status text. */
-export const myStatus = (status: unknown): string => statusNames[String(status ?? '')] ?? '未申请'
+export const myStatus = (status: unknown): string => statusNames[fieldText(status)] ?? '未申请'
 
 export type QualityButton = 'apply' | 'disabled' | 'none'
 

@@ -1,6 +1,8 @@
 // The invitation pages' records, labels and texts: the reward states of both
 // waves, the invitation history's own order states, the share texts and the
 // cleaning of the QR picture's text.
+import { fieldText } from '@/common/service/replyShape'
+
 
 /** `getInviteforNologin`: the landing page's figures. */
 export interface InviteLanding {
@@ -85,7 +87,7 @@ const ORDER_STATES: Record<string, string> = {
 
 /** The invitation history's label of a friend's order state; "8" is the settled one. */
 export function friendOrderState(code: Code): { label: string; settled: boolean } {
-  const key = String(code ?? '')
+  const key = fieldText(code)
   return { label: ORDER_STATES[key] ?? '未接单', settled: key === '8' }
 }
 

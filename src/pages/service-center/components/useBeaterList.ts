@@ -6,14 +6,14 @@ import { computed, ref } from 'vue'
 import { stopPullDownRefresh, usePageLoading, useTimers } from '@/platform'
 import { relationManageList } from '@/api/beater'
 import { latestCall } from '@/common/latestCall'
-import { recordData, shapeFailure } from '@/common/service/replyShape'
+import { fieldText, recordData, shapeFailure } from '@/common/service/replyShape'
 import type { RelationInfo } from '@/types/api'
 
 export const BEATER_PAGE_SIZE = '11'
 
 /** The rows of one page split by `isblacklists` ("0" normal, "1" blacklisted, others neither). */
 export function splitRelations(list: RelationInfo[]): { normal: RelationInfo[]; black: RelationInfo[] } {
-  const flag = (r: RelationInfo) => String(r.isblacklists ?? '')
+  const flag = (r: RelationInfo) => fieldText(r.isblacklists)
   return { normal: list.filter((r) => flag(r) === '0'), black: list.filter((r) => flag(r) === '1') }
 }
 

@@ -1,6 +1,7 @@
 // The rules of the password forms, in the order they are tried: the first
 // failing rule's message is shown and nothing is sent.
 import type { CheckRule } from '@/common/formChecker'
+import { fieldText } from '@/common/service/replyShape'
 
 /** The tip every page that sets a password shows. */
 export const PASSWORD_TIP = '建议使用字母、数字和符号两种以上的组合，6-20个字符'
@@ -20,7 +21,7 @@ export const oldLoginRules: CheckRule[] = [{ name: 'oldLogPwd', checkType: 'notn
 export function newLoginRules(newLogPwd: string): CheckRule[] {
   return [
     { name: 'newLogPwd', checkType: 'notnull', errorMsg: '请设置新的登录密码' },
-    { name: 'newLogPwd', checkType: 'function', checkRule: (v) => ({ result: isLoginPassword(String(v ?? '')) }), errorMsg: '密码格式不正确' },
+    { name: 'newLogPwd', checkType: 'function', checkRule: (v) => ({ result: isLoginPassword(fieldText(v)) }), errorMsg: '密码格式不正确' },
     { name: 'reNewLogPwd', checkType: 'same', checkRule: newLogPwd, errorMsg: '请确认两次输入是否一致' },
   ]
 }

@@ -3,6 +3,7 @@
 // record. The server owns cards, points, balance and the exchange limit; the
 // page only picks the dialog.
 import { compareMoney, isDecimalText, subtractMoney } from '@/common/money'
+import { fieldText } from '@/common/service/replyShape'
 
 /** The reply of getFrequency: "0" the free change is left, "2" cards are held, "1" no change is left. */
 export interface FrequencyList {
@@ -47,7 +48,7 @@ export type PurchaseStep = 'noOffer' | 'setPwd' | 'short' | 'confirm'
  */
 export function purchaseStep(offer: GmCardquencyData | null, balance: unknown, hasPassword: boolean): PurchaseStep {
   if (!hasPassword) return 'setPwd'
-  if (!offer || !isDecimalText(String(offer.needpay ?? ''))) return 'noOffer'
+  if (!offer || !isDecimalText(fieldText(offer.needpay))) return 'noOffer'
   const amount = typeof balance === 'string' || typeof balance === 'number' ? balance : 0
   return compareMoney(subtractMoney(amount, String(offer.needpay)), 0) < 0 ? 'short' : 'confirm'
 }

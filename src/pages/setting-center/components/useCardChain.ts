@@ -9,7 +9,7 @@ import { getAccountInfo } from '@/api/finance'
 import { getGmCardquency, QuencyGmCard } from '@/api/setting'
 import { textToast } from '@/common/appUtils'
 import { failureMsg } from '@/common/replyFailure'
-import { isYes, recordData } from '@/common/service/replyShape'
+import { fieldText, isYes, recordData } from '@/common/service/replyShape'
 import { fetchTradeToken } from '@/common/tradePassword'
 import { push, useTimers } from '@/platform'
 import { useUserStore } from '@/store/user'
@@ -169,7 +169,7 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal
     try {
       const reply = await QuencyGmCard({
         quency_type: quencyType.value,
-        quency_amount: String((quencyType.value === '1' ? offer.needIntegrations : offer.needpay) ?? ''),
+        quency_amount: fieldText(quencyType.value === '1' ? offer.needIntegrations : offer.needpay),
       })
       if (typeof reply.data === 'string' && reply.data) textToast(reply.data)
       later(() => {

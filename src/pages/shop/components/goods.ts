@@ -38,7 +38,7 @@ export const CATEGORIES: readonly { type: number; name: string }[] = [
 
 /** The category's name for the query's `type`; the first category when it is absent or unknown. */
 export function categoryName(type: unknown): string {
-  return (CATEGORIES.find((c) => String(c.type) === String(type ?? '')) ?? CATEGORIES[0]).name
+  return (CATEGORIES.find((c) => String(c.type) === fieldText(type)) ?? CATEGORIES[0]).name
 }
 
 /**

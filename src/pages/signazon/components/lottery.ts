@@ -1,6 +1,8 @@
 // The lottery's records and the rules of its grid: where each cell stands,
 // which cell a draw reached and what its result dialog says, and the
 // winners' slides.
+import { fieldText } from '@/common/service/replyShape'
+
 
 /** One prize of the lottery page's reply, in grid order. */
 export interface PrizeBean {
@@ -58,7 +60,7 @@ export function cellPlace(cell: number): { row: number; col: number } {
 
 /** The cell a drawn `index` (1 to 12) stands for, or null for anything else. */
 export function winningCell(index: unknown): number | null {
-  const text = String(index ?? '').trim()
+  const text = fieldText(index).trim()
   if (!/^\d+$/.test(text)) return null
   const cell = Number(text) - 1
   return cell >= 0 && cell < PRIZE_CELLS ? cell : null

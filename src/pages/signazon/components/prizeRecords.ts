@@ -1,6 +1,7 @@
 // The user's prize records, grouped by the month they were won in, and the
 // delivery details each prize type asks for.
 import type { CheckRule } from '@/common/formChecker'
+import { fieldText } from '@/common/service/replyShape'
 
 /** One of the user's wins. */
 export interface PrizeWin {
@@ -27,7 +28,7 @@ export interface MonthGroup {
 export function groupByMonth(wins: readonly PrizeWin[]): MonthGroup[] {
   const groups = new Map<string, PrizeWin[]>()
   for (const win of wins) {
-    const month = String(win.createtime ?? '').slice(5, 7)
+    const month = fieldText(win.createtime).slice(5, 7)
     const group = groups.get(month)
     if (group) group.push(win)
     else groups.set(month, [win])

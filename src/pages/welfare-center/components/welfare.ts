@@ -59,13 +59,13 @@ export const STATUS_FILTERS: readonly { name: string; params: string }[] = [
 
 /** A packet's state tag: codes 1 to 3 by name, any other code "已失效". */
 export function packetTag(status: unknown): string {
-  const code = String(status ?? '')
+  const code = fieldText(status)
   return code === '1' ? '未完成' : code === '2' ? '待领取' : code === '3' ? '已领取' : '已失效'
 }
 
 /** Only a packet in state "2" can be claimed; the others answer with their tag. */
 export function canClaim(status: unknown): boolean {
-  return String(status ?? '') === '2'
+  return fieldText(status) === '2'
 }
 
 /** A claim counts only when the reply says exactly "领取成功". */
@@ -75,5 +75,5 @@ export function claimSucceeded(reply: { msg?: unknown } | undefined): boolean {
 
 /** A hall rule is expired when its status is "0" (0 counts too). */
 export function ruleExpired(status: unknown): boolean {
-  return String(status ?? '') === '0'
+  return fieldText(status) === '0'
 }

@@ -1,7 +1,7 @@
 // The records and tables of the activity rebates: the kinds (sent by name),
 // the review states of an application as the rebate page's button and the
 // history's rows show them, and the history's tabs.
-import { isRecord, recordData, shapeFailure } from '@/common/service/replyShape'
+import { fieldText, isRecord, recordData, shapeFailure } from '@/common/service/replyShape'
 import type { ApiResponse } from '@/types/api'
 
 /** A rebate activity of one kind. */
@@ -56,7 +56,7 @@ export const HISTORY_TABS: readonly RebateTab[] = [
 ]
 
 // codes come as texts or numbers alike
-const code = (v: string | number | undefined | null) => String(v ?? '').trim()
+const code = (v: string | number | undefined | null) => fieldText(v).trim()
 
 /** Whether the user may still apply for the order's rebate. */
 export function isApplicable(row: Pick<RebateOrder, 'status' | 'applyid'>): boolean {
