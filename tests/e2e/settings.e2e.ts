@@ -49,7 +49,9 @@ test('the new user rebinds the phone with SMS codes, is signed out, and signs in
   await step2.getByPlaceholder('请输入手机号码').fill('1390000000')
   await step2.locator('.code-field-button').tap()
   await expect(toast(page, '请输入正确的手机号')).toBeVisible()
-  await step2.getByPlaceholder('请输入手机号码').fill('13900000003')
+  // blanks go before the 11-digit cap
+  await step2.getByPlaceholder('请输入手机号码').fill('139 0000 0003')
+  await expect(step2.getByPlaceholder('请输入手机号码')).toHaveValue('13900000003')
   await step2.locator('.code-field-button').tap()
   await expect(toast(page, '短信发送成功')).toBeVisible()
   await step2.getByPlaceholder('请输入短信验证码').fill('123456')
