@@ -256,6 +256,9 @@ it.each([
 ])('the explanation page opened with index %j shows "%s"', async (index, heading) => {
   const page = await open(AuthExplain, '/pages/setting-center/auth-explain', { index: index as string })
   expect(page.wrapper.find('.auth-explain-heading').text()).toBe(heading)
+  // the reasons and the three steps are numbered
+  const lists = page.wrapper.findAll('.auth-explain-list').map((l) => l.findAll('li').map((li) => li.text().match(/^\d+\. /)?.[0]))
+  expect(lists).toEqual([Number(index) === 2 ? ['1. ', '2. '] : ['1. ', '2. ', '3. '], ['1. ', '2. ', '3. ']])
 })
 
 describe('rebinding the phone', () => {
