@@ -23,7 +23,13 @@ export interface CheckRule {
   errorMsg: string
 }
 
-const MOBILE = /^1\d{10}$/
+/** A mainland mobile number as a whole: 1, then 3 to 9, then nine digits. */
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** The app's one mobile-number rule, that of the check type phoneno. */
+export function isMobileNumber(text: string): boolean {
+  return MOBILE.test(text)
+}
 const IDENTITY_CARD = /^(\d{15}|\d{17}[\dXx])$/
 const DECIMAL = /^-?(\d+(\.\d+)?|\.\d+)$/
 /** A whole number as the server reads it: no blanks, no "+", no leading zeros, no "-0". */
@@ -70,7 +76,7 @@ function passes(value: unknown, rule: CheckRule): CheckAnswer {
     case 'reg':
       return { result: matches(value, rule.checkRule) }
     case 'phoneno':
-      return { result: MOBILE.test(text(value)) }
+      return { result: isMobileNumber(text(value)) }
     case 'ID':
       return { result: IDENTITY_CARD.test(text(value)) }
     case 'same':

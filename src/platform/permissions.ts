@@ -18,20 +18,13 @@ function overrideState(name: PermissionName): PermissionState | undefined {
   return v === 'authorized' || v === 'denied' || v === 'undetermined' ? v : undefined
 }
 
-const browserNames: Partial<Record<PermissionName, string>> = { camera: 'camera' }
-
-/** The permission's state. A web build without a device override asks the browser where it can, else counts it as authorized. */
+/**
+ * The permission's state: the device override's, else authorized. A web
+ * build takes pictures through the file input with capture, which asks the
+ * browser itself as the camera opens.
+ */
 export async function checkPermission(name: PermissionName): Promise<PermissionState> {
-  const o = overrideState(name)
-  if (o) return o
-  const q = browserNames[name]
-  if (!q || typeof navigator === 'undefined' || !navigator.permissions) return 'authorized'
-  try {
-    const s = await navigator.permissions.query({ name: q as never })
-    return s.state === 'granted' ? 'authorized' : s.state === 'denied' ? 'denied' : 'undetermined'
-  } catch {
-    return 'authorized'
-  }
+  return overrideState(name) ?? 'authorized'
 }
 
 /** Whether the permission is granted now. */

@@ -142,6 +142,22 @@ test('the centre shows the help by category, copies the mailbox and opens the on
   await expect(centre.locator('[data-help-question]').first()).toContainText('提现多久到账？')
   await expect(centre.locator('.cs-tab-on')).toHaveText('资金问题')
   await page.screenshot({ path: '/tmp/i34-customer-service.png' })
+  // the mailbox's lines, as drawn: it wraps after the "@", not inside a word
+  const mailLines = await centre.locator('.cs-entry-mail').evaluate((p) => {
+    const lines = new Map<number, string>()
+    const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.textContent!.length; i++) {
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const top = Math.round(range.getBoundingClientRect().top)
+        lines.set(top, (lines.get(top) ?? '') + node.textContent![i])
+      }
+    }
+    return [...lines.values()]
+  })
+  expect(['kefu@jingfan.example.com', 'kefu@,jingfan.example.com']).toContain(mailLines.join(','))
   await centre.locator('[data-entry="email"]').tap()
   await expect(toast(page, '您已成功复制客服邮箱')).toBeVisible()
   expect(await page.evaluate(() => window.__APP_PLATFORM__?.clipboard)).toBe('kefu@jingfan.example.com')

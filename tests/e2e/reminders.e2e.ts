@@ -78,14 +78,16 @@ test('the publisher switches 发单人提醒 on with the trade password, and off
   expect((await api(standin, '/api/sms/getRemindInfo', {}, user.ticket)).data.switchInfo).toMatchObject({ sjstatus: '0' })
 })
 
-test("the taker's templates stand in their order; a failed load ends the spinner", async ({ page, standin, signIn, openApp }) => {
+test("the taker's templates stand in their order, also with their notes after a failed load", async ({ page, standin, signIn, openApp }) => {
   const TEMPLATE = '/pages/service-center/message-reminder/message-template'
   const user = await standin.createUser('beater', { signIn: true })
   await signIn(page, user)
   await standin.script({ path: '/api/sms/getRemindInfo', status: 500 })
   await openApp(page, TEMPLATE, { reminderType: '3' })
   await expect(toast(page, '网络错误,请求超时')).toBeVisible()
-  await expect(top(page, TEMPLATE).locator('.van-loading')).toHaveCount(0)
+  await expect(top(page, TEMPLATE).locator('.template-title')).toHaveCount(4)
+  await expect(top(page, TEMPLATE).locator('.template-note')).toHaveText(Array(4).fill('“X”代表订单号'))
+  await expect(top(page, TEMPLATE).locator('.template-text')).toHaveText(['', '', '', ''])
 
   await openApp(page, TEMPLATE, { reminderType: '3' })
   await expect(top(page, TEMPLATE).locator('.template-title')).toHaveText([

@@ -114,7 +114,7 @@ test('a beater reads an order, follows it and takes it with the trade password',
   expect(stored).not.toContain(user.tradePassword)
 })
 
-test('a wrong trade password keeps the dialog open with the server message', async ({ page, standin, signIn, openApp }) => {
+test('a wrong trade password keeps the dialog open with the server message and an empty field', async ({ page, standin, signIn, openApp }) => {
   await beater(standin, page, signIn)
   const order = await createOrder(standin, {})
   await openOrder(page, standin, openApp, order)
@@ -126,7 +126,7 @@ test('a wrong trade password keeps the dialog open with the server message', asy
   await payDialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('.van-toast', { hasText: '支付密码错误' })).toBeVisible()
   await expect(payDialog(page)).toBeVisible()
-  await expect(payDialog(page).locator('input')).toHaveValue('999999')
+  await expect(payDialog(page).locator('input')).toHaveValue('')
   expect(await standin.requests('/api/order/receiveOrder')).toHaveLength(0)
 })
 

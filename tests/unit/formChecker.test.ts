@@ -20,8 +20,12 @@ describe('check types', () => {
     ['reg', '1380013800', '^1\\d{10}$', false],
     ['reg', 'abc', /B/i, true],
     ['reg', '', /^$/, true],
-    // phoneno: "1" and ten more digits
+    // phoneno: a mainland mobile number, 1, then 3 to 9, then nine digits
     ['phoneno', '13800138000', undefined, true],
+    ['phoneno', '19912345678', undefined, true],
+    ['phoneno', '10000000000', undefined, false],
+    ['phoneno', '11111111111', undefined, false],
+    ['phoneno', '12999999999', undefined, false],
     ['phoneno', 13800138000, undefined, true],
     ['phoneno', '23800138000', undefined, false],
     ['phoneno', '1380013800', undefined, false],

@@ -140,9 +140,13 @@ describe('the rename-card page', () => {
     expect(api.of('/api/renamingcard/QuencyGmCard')).toHaveLength(0)
   })
 
-  it('five taps on the popup button open one password dialog; five on "确定" check once and buy one card', async () => {
+  it.each([
+    ['with a token', ok({ data: 'TOKEN' })],
+    ['without a token', ok({})],
+    ['without data', ok()],
+  ])('five taps on the popup button open one password dialog; five on "确定" check once (passed, %s) and buy one card', async (_name, passed) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await open()
+    await open({ '/api/user/checkTradePassword': passed })
     await tap('.card-offer-button', '购买')
     const button = el('.card-confirm .van-button')!
     for (let i = 0; i < 5; i++) button.click()
@@ -179,7 +183,12 @@ describe('the rename-card page', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(shown('.pay-order-modal')).toBe(staysOpen)
     expect(api.of('/api/renamingcard/QuencyGmCard')).toHaveLength(0)
+    // the refused password has left the field: the next try starts afresh
+    expect(el<HTMLInputElement>('.pay-order-input')!.value).toBe('')
     if (!staysOpen) return
+    await tap('.pay-order-ok')
+    expect(api.of('/api/user/checkTradePassword')).toHaveLength(1)
+    await type('.pay-order-input', '000001')
     await tap('.pay-order-ok')
     expect(api.of('/api/user/checkTradePassword')).toHaveLength(2)
   })

@@ -24,7 +24,7 @@ vi.mock('@/platform', async (orig) => {
   }
 })
 
-import type { DeviceOverrides } from '@/platform'
+import { checkPermission, type DeviceOverrides } from '@/platform'
 import SettingIndex from '@/pages/setting-center/index.vue'
 import ReplacePhone01 from '@/pages/setting-center/replace-phone-01.vue'
 import ReplacePhone02 from '@/pages/setting-center/replace-phone-02.vue'
@@ -58,6 +58,7 @@ const rowOf = (page: Opened, label: string) => page.wrapper.find(`[data-row="${l
 
 beforeEach(() => {
   Object.values(ui).forEach((f) => f.mockClear())
+  ui.toast.mockImplementation(() => undefined)
   ui.back.mockImplementation(async () => {
     log.push('back')
     return true
@@ -206,6 +207,26 @@ describe('the permission request pages', () => {
     expect(log).toEqual([])
   })
 
+  it.each(['prompt', 'denied'])(
+    'in a web build the camera counts as authorized though the browser answers "%s"; a device override still decides',
+    async (browserState) => {
+      const query = vi.fn(async () => ({ state: browserState }))
+      vi.stubGlobal('navigator', { ...navigator, permissions: { query } })
+      try {
+        expect(await checkPermission('camera')).toBe('authorized')
+        const page = await open(CameraAuth, '/pages/privacy/camera-auth')
+        await page.wrapper.find('.permission-allow').trigger('click')
+        await settle()
+        expect(log).toEqual(['back'])
+        expect(dialogShown()).toBe(false)
+        useDevice({ permissions: { camera: 'undetermined' } })
+        expect(await checkPermission('camera')).toBe('undetermined')
+      } finally {
+        vi.unstubAllGlobals()
+      }
+    },
+  )
+
   it('"拒绝" opens the insist dialog without asking the device; "仍不同意" goes back, "允许授权" asks again', async () => {
     useDevice({ permissionRequests: { storage: 'refused' } })
     const page = await open(PhoneAuth, '/pages/privacy/phone-auth')
@@ -235,6 +256,9 @@ it.each([
 ])('the explanation page opened with index %j shows "%s"', async (index, heading) => {
   const page = await open(AuthExplain, '/pages/setting-center/auth-explain', { index: index as string })
   expect(page.wrapper.find('.auth-explain-heading').text()).toBe(heading)
+  // the reasons and the three steps are numbered
+  const lists = page.wrapper.findAll('.auth-explain-list').map((l) => l.findAll('li').map((li) => li.text().match(/^\d+\. /)?.[0]))
+  expect(lists).toEqual([Number(index) === 2 ? ['1. ', '2. '] : ['1. ', '2. ', '3. '], ['1. ', '2. ', '3. ']])
 })
 
 describe('rebinding the phone', () => {
@@ -391,8 +415,9 @@ describe('account cancellation', () => {
   it.each([
     ['a refusal', fail('您还有未完结的订单，暂时无法注销账号')],
     ['a lost request', httpStatus(502)],
-  ])('%s is never "注销成功": the ticket stays and the pop-up stays open', async (_n, reply) => {
+  ])('%s is never "注销成功": the ticket stays, the pop-up has closed before any message and opens again', async (_n, reply) => {
     const api = fakeApi({ '/api/user/cancellationUser': reply })
+    ui.toast.mockImplementation(() => void log.push(dialogShown() ? 'toast over the pop-up' : 'toast'))
     const page = await open(CancelAccount, '/pages/setting-center/cancel-account')
     signedIn({ userid: '100001' })
     await page.wrapper.find('.cancel-submit').trigger('click')
@@ -401,9 +426,15 @@ describe('account cancellation', () => {
     await settle()
     expect(api.of('/api/user/cancellationUser')).toHaveLength(1)
     expect(toasts()).not.toContain('注销成功')
+    expect(log).toEqual(['toast'])
     expect(useUserStore().ticket).toBe('T1')
-    expect(dialogShown()).toBe(true)
+    expect(dialogShown()).toBe(false)
     expect(ui.switchTab).not.toHaveBeenCalled()
+    await page.wrapper.find('.cancel-submit').trigger('click')
+    await settle()
+    bodyButton('确定').click()
+    await settle()
+    expect(api.of('/api/user/cancellationUser')).toHaveLength(2)
   })
 
   it('a closed account signs out and the order hall opens 1.5 s after "注销成功"; taps meanwhile send nothing', async () => {

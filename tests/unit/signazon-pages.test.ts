@@ -70,6 +70,8 @@ describe('signing in', () => {
     const page = await openPage(Signazon, '/pages/signazon/index')
     const button = () => page.wrapper.find('.signazon-button')
     expect(button().text()).toBe('立即签到')
+    // figures that have not arrived are no blanks
+    expect(page.wrapper.find('.signazon-subtitle').text()).toBe('你已连续签到--天，积分总计--个')
     await button().trigger('click')
     await settle()
     expect(document.body.querySelectorAll('.today-tile')).toHaveLength(0)
@@ -83,7 +85,11 @@ describe('signing in', () => {
     api.next(centre(1))
     sign(ok(null, '签到成功'))
     await settle()
+    // the series goes on as the popup slides away
+    for (let i = 0; i < 2; i++) document.body.querySelector<HTMLElement>('.today-tile')!.click()
+    await settle()
     expect(api.of('/api/integration/toSignUpForApi').map((c) => c.params)).toEqual([{ 'signUpPercentBean.id': '1' }])
+    expect(page.wrapper.find('.signazon-subtitle').text()).toBe('你已连续签到1天，积分总计5个')
     expect(toasts).toEqual(['签到成功'])
     expect(button().text()).toBe('今日已签，获得5积分')
     expect(button().attributes('disabled')).toBeDefined()

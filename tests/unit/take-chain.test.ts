@@ -215,12 +215,12 @@ describe('the password and the take', () => {
     expect(visible('.pay-order-modal')).toBe(false)
   })
 
-  it('keeps the dialog open after a wrong password and takes nothing', async () => {
+  it('keeps the dialog open after a wrong password, empties its field and takes nothing', async () => {
     await open({ '/api/user/checkTradePassword': fail('支付密码错误') })
     await toPassword()
     await pay('000000')
     expect(visible('.pay-order-modal')).toBe(true)
-    expect(el<HTMLInputElement>('.pay-order-input')!.value).toBe('000000')
+    expect(el<HTMLInputElement>('.pay-order-input')!.value).toBe('')
     expect(api.of('/api/order/receiveOrder')).toHaveLength(0)
   })
 

@@ -8,9 +8,9 @@ const ui = vi.hoisted(() => ({ push: vi.fn(async (_t: unknown) => true) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
 
 import { settings } from '@/platform'
-import { fetchTradeToken, tradeProof } from '@/common/tradePassword'
+import { fetchTradeToken, passTradeCheck, tradeProof } from '@/common/tradePassword'
 import payOrderModal from '@/components/trade/payOrderModal.vue'
-import { fakeApi, ok } from './support/page'
+import { fail, fakeApi, httpStatus, ok } from './support/page'
 
 const mutableSettings = settings as { tradeSalt: string }
 
@@ -84,6 +84,23 @@ describe('payOrderModal', () => {
     expect(d.input.type).toBe('password')
     expect(JSON.stringify({ ...localStorage }) + location.href).not.toContain(tradeProof('9').tradePassword)
     expect(localStorage.length).toBe(0)
+    d.w.unmount()
+  })
+
+  it('in either form empties the field once the server refuses the password, not when no reply came', async () => {
+    setActivePinia(createPinia())
+    const d = await dialog('keeping')
+    await d.type('9')
+    d.okButton.click()
+    fakeApi({ '/api/user/checkTradePassword': httpStatus(502) })
+    await expect(fetchTradeToken('9')).rejects.toBeTruthy()
+    expect(d.input.value).toBe('9')
+    fakeApi({ '/api/user/checkTradePassword': fail('支付密码错误') })
+    await expect(passTradeCheck('8')).rejects.toBeTruthy()
+    expect(d.input.value).toBe('9')
+    await expect(passTradeCheck('9')).rejects.toBeTruthy()
+    await flushPromises()
+    expect(d.input.value).toBe('')
     d.w.unmount()
   })
 

@@ -1,25 +1,22 @@
 // The rename-card page's chains: "兑换" (points) and "购买" (balance) lead to
 // a notice dialog or the confirmation popup; its button opens the
 // trade-password dialog 300 ms later; the password's check, then the card.
+// Each dialog is a visibility the page binds with `v-model:show`, its content
+// state of its own; a notice carries what its confirm does.
 // One request per tap: the popup's button acts once per opening, and the
 // password's "确定" is ignored from its check until the card's request has
 // settled (after a card, until the dialog has closed).
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { getAccountInfo } from '@/api/finance'
 import { getGmCardquency, QuencyGmCard } from '@/api/setting'
 import { textToast } from '@/common/appUtils'
 import { failureMsg } from '@/common/replyFailure'
 import { fieldText, isYes, recordData } from '@/common/service/replyShape'
-import { fetchTradeToken } from '@/common/tradePassword'
+import { passTradeCheck } from '@/common/tradePassword'
 import { push, useTimers } from '@/platform'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
 import { exchangeStep, LOCKED_TEXT, purchaseStep, type GmCardquencyData } from './renameCards'
-
-interface Opener {
-  open(): void
-  close(): void
-}
 
 export interface DialogInfo {
   title: string
@@ -29,33 +26,34 @@ export interface DialogInfo {
 }
 
 export interface ModalInfo {
-  showTitle: boolean
+  /** empty: a notice without title */
   title: string
   content: string
   cancelButton: boolean
   cancelText: string
   confirmText: string
+  /** where the confirm leads; none: it only closes the notice */
+  target?: string
 }
 
 const SET_PWD: ModalInfo = {
-  showTitle: true,
   title: '设置支付密码',
   content: '您尚未设置支付密码，设置完成后才能获取改名卡哦~',
   cancelButton: true,
   cancelText: '稍后',
   confirmText: '去设置',
+  target: '/pages/setting-center/setting-payPwd',
 }
 const SHORT: ModalInfo = {
-  showTitle: true,
   title: '余额不足',
   content: '可用资金不足，请先充值',
   cancelButton: true,
   cancelText: '稍后',
   confirmText: '去充值',
+  target: '/pages/financial/recharge',
 }
-const NOTICE_TARGETS: Record<string, string> = { 设置支付密码: '/pages/setting-center/setting-payPwd', 余额不足: '/pages/financial/recharge' }
 
-export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal: Ref<Opener | undefined>) {
+export function useCardChain() {
   const userStore = useUserStore()
   const { later } = useTimers()
 
@@ -66,7 +64,9 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal
   const quencyType = ref<'1' | '2'>('1')
   const confirmPopupShow = ref(false)
   const dialogInfo = reactive<DialogInfo>({ title: '', info: '', tips: '', button: '' })
-  const modalInfo = reactive<ModalInfo>({ ...SET_PWD })
+  const modelShow = ref(false)
+  const modalInfo = ref<ModalInfo>(SET_PWD)
+  const passwordShow = ref(false)
   let paying = false
 
   async function loadOffer(): Promise<void> {
@@ -89,8 +89,8 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal
   const hasPassword = () => isYes(userStore.userInfo.isSetPayPassword)
 
   function notice(info: ModalInfo): void {
-    Object.assign(modalInfo, info)
-    noticeModal.value?.open()
+    modalInfo.value = info
+    modelShow.value = true
   }
 
   function confirmPopup(info: DialogInfo): void {
@@ -104,7 +104,6 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal
     switch (exchangeStep(offer, hasPassword())) {
       case 'limit':
         return notice({
-          showTitle: false,
           title: '',
           content: `上次兑换时间：${offer.lastTime ?? ''},${offer.days ?? ''}天后可再次兑换。`,
           cancelButton: false,
@@ -141,25 +140,25 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal
   }
 
   function noticeConfirm(): void {
-    const target = modalInfo.showTitle ? NOTICE_TARGETS[modalInfo.title] : undefined
+    const { target } = modalInfo.value
     if (target) void push(target)
-    later(() => noticeModal.value?.close(), 300)
+    later(() => (modelShow.value = false), 300)
   }
 
   /** The popup's button: closes it and opens the password dialog, once per opening. */
   function popupButton(): void {
     if (!confirmPopupShow.value) return
     confirmPopupShow.value = false
-    later(() => payOrderPopup.value?.open(), 300)
+    later(() => (passwordShow.value = true), 300)
   }
 
-  const closePassword = () => payOrderPopup.value?.close()
+  const closePassword = () => (passwordShow.value = false)
 
   async function onPassword(typed: string): Promise<void> {
     if (paying) return
     paying = true
     try {
-      await fetchTradeToken(typed)
+      await passTradeCheck(typed)
     } catch (err) {
       if (failureMsg(err).includes(LOCKED_TEXT)) later(closePassword, 300)
       paying = false
@@ -188,7 +187,9 @@ export function useCardChain(payOrderPopup: Ref<Opener | undefined>, noticeModal
     accountInfo,
     confirmPopupShow,
     dialogInfo,
+    modelShow,
     modalInfo,
+    passwordShow,
     loadOffer,
     loadBalance,
     exchange,
