@@ -45,16 +45,13 @@ export interface ScriptedReply {
   times?: number
 }
 
-/** @deprecated the old name of `ScriptedReply` */
-export type ScriptSpec = ScriptedReply
-
 export type { LoggedRequest }
 
 export interface StandinClient {
   readonly scope: string
   readonly url: string
   /** The next call(s) of an operation answer this body or status, or never. */
-  script(spec: ScriptedReply): Promise<void>
+  script(reply: ScriptedReply): Promise<void>
   /** Requests received in this test's scope, oldest first. */
   requests(path?: string, role?: string): Promise<LoggedRequest[]>
   /** Waits until `count` requests of the path have arrived and returns them. */
@@ -105,7 +102,7 @@ function controlClient(url: string, scope: string): StandinClient {
   return {
     scope,
     url,
-    script: async (spec) => void (await call('POST', '/script', spec)),
+    script: async (reply) => void (await call('POST', '/script', reply)),
     requests,
     waitForRequests: async (path, { role, count = 1, timeout = 5000 } = {}) => {
       let found: LoggedRequest[] = []

@@ -183,8 +183,8 @@ describe('scripts and scopes', () => {
     [{ path: '/api/user/jcv' }, 'give body'],
     [{ path: '/api/user/jcv', role: 'ftp', body: {} }, 'role'],
     [{ path: '/api/user/jcv', status: 42 }, 'status'],
-  ])('refuses an ill-formed script %j', async (spec, words) => {
-    const res = await control(newScope(), 'POST', '/script', spec)
+  ])('refuses an ill-formed script %j', async (script, words) => {
+    const res = await control(newScope(), 'POST', '/script', script)
     expect(res.status).toBe(400)
     expect(String(res.body.error)).toContain(words)
   })
