@@ -9,7 +9,7 @@ import { defineOperation, type OperationContext } from '../registry.ts'
 import { timeText } from '../time.ts'
 import { getUpload } from '../uploads.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
-import { spendPassedCheck } from './trade.ts'
+import { hasPassedCheck, spendPassedCheck } from './trade.ts'
 import { pageOf } from './welfare.ts'
 
 /** Points for one card. */
@@ -169,7 +169,7 @@ defineOperation('api', '/api/renamingcard/getGmCardquency', (ctx) => {
 
 // "1" spends points, "2" the balance (paid to the platform through the
 // ledger); the amount must be the offer's, and a passed trade-password check
-// of the user is spent on it (the call carries no token).
+// of the user is spent on it once it goes through (the call carries no token).
 defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('quency_type', 'quency_amount')
@@ -183,7 +183,7 @@ defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
   } else if (!/^\d+(\.\d{1,2})?$/.test(amount) || !new Big(amount).eq(CARD_PRICE)) {
     return ctx.fail('购买金额不正确')
   }
-  if (!spendPassedCheck(ctx, user, CARD_PURPOSE)) return ctx.fail('请先验证支付密码')
+  if (!hasPassedCheck(ctx, user)) return ctx.fail('请先验证支付密码')
   const orderId = cardOrderId(ctx.world)
   try {
     if (type === '1') ctx.world.points.move(user.userid, -CARD_POINTS, 'renameCard', '兑换改名卡')
@@ -192,6 +192,8 @@ defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
     if (e instanceof PointsError || e instanceof LedgerError) return ctx.fail(type === '1' ? '积分不足' : '余额不足')
     throw e
   }
+  // the check is spent only on a purchase that went through
+  spendPassedCheck(ctx, user, CARD_PURPOSE)
   record(ctx.world, state, { type: 1, achieveType: type === '1' ? 1 : 2, orderAmount: type === '1' ? String(CARD_POINTS) : money(CARD_PRICE) }, orderId)
   return ctx.ok(type === '1' ? '兑换成功，获得改名卡1张' : '购买成功，获得改名卡1张')
 })

@@ -102,13 +102,23 @@ export function spendTradeToken(ctx: OperationContext, user: WorldUser, purpose?
   return true
 }
 
+/** The user's newest token that is still free: a passed check that a guarded call without a token may spend. */
+function newestFreeToken(ctx: OperationContext, user: WorldUser): string | undefined {
+  const mine = [...ctx.world.part('tradeTokens')].filter(([, token]) => token.userid === user.userid && !token.bound)
+  return mine.at(-1)?.[0]
+}
+
+/** Whether the user holds a passed check that `spendPassedCheck` would spend. */
+export function hasPassedCheck(ctx: OperationContext, user: WorldUser): boolean {
+  return newestFreeToken(ctx, user) !== undefined
+}
+
 /**
  * For guarded calls that send no token (they follow a passed check in the
  * same flow): spends the user's newest token that is still free, bound to
  * `purpose`. False when no passed check is left.
  */
 export function spendPassedCheck(ctx: OperationContext, user: WorldUser, purpose: TokenPurpose): boolean {
-  const mine = [...ctx.world.part('tradeTokens')].filter(([, token]) => token.userid === user.userid && !token.bound)
-  const newest = mine.at(-1)?.[0]
+  const newest = newestFreeToken(ctx, user)
   return !!newest && spendTradeToken({ ...ctx, query: { [TOKEN_FIELD]: newest } }, user, purpose)
 }

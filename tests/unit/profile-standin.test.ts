@@ -135,6 +135,17 @@ describe('cards', () => {
     expect((await offer(s, u.ticket)).countNum).toBe(0)
   })
 
+  it.each([
+    ['money', { integrals: 250, balance: { availableAmount: '6.65' } }, ['2', '6.66', '余额不足'], ['1', '100']],
+    ['points', { integrals: 99, balance: { availableAmount: '10.00' } }, ['1', '100', '积分不足'], ['2', '6.66']],
+  ] as const)('a purchase refused for %s leaves the passed check for the next one', async (_name, overrides, [type, amount, msg], [then, paid]) => {
+    const s = standin.client()
+    const u = await user(s, 'new', { ...overrides, tradePassword: '123456', isSetPayPassword: true })
+    expect(await getCard(s, u.ticket, type, amount)).toEqual({ result: 0, msg })
+    expect((await s.call('/api/renamingcard/QuencyGmCard', { quency_type: then, quency_amount: paid }, u.ticket)).result).toBe(1)
+    expect((await offer(s, u.ticket)).countNum).toBe(1)
+  })
+
   it('a balance equal to the price buys a card and leaves 0.00', async () => {
     const s = standin.client()
     const u = await user(s, 'new', { balance: { availableAmount: '6.66' }, tradePassword: '123456', isSetPayPassword: true })
