@@ -47,7 +47,7 @@ defineOperation('api', '/api/user/checkTradePassword', (ctx) => {
   if (ctx.query.type !== 'md5') return ctx.fail('加密方式错误')
   if (!/^[0-9a-f]{32}$/.test(ctx.query.tradePassword)) return ctx.fail('支付密码格式错误')
   if (!user.tradePassword) return ctx.fail('您还未设置支付密码')
-  const now = Date.now()
+  const now = ctx.world.now().getTime()
   const strikes = ctx.world.part('tradeStrikes')
   const mine = strikes.get(user.userid) ?? { fails: [], lockedUntil: 0 }
   if (mine.lockedUntil > now) return ctx.fail(LOCKED)

@@ -5,7 +5,8 @@
 // finished order.
 import { describe, expect, it } from 'vitest'
 import { tradeDigest } from '../../standin/digest.ts'
-import { INVITE_PUBLISHER_TICKET, inviteeOrderFinished } from '../../standin/handlers/invitations.ts'
+import { INVITE_PUBLISHER_TICKET } from '../../standin/handlers/invitations.ts'
+import { inviteeOrderFinished } from '../../standin/invite-rewards.ts'
 import { World } from '../../standin/world.ts'
 import { useStandin, type Reply } from './support/standin.ts'
 
