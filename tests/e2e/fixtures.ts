@@ -62,6 +62,8 @@ export interface StandinClient {
   reset(): Promise<void>
   scenario(name: string): Promise<void>
   world<T = Record<string, unknown>>(): Promise<T>
+  /** Sets this test's world clock to `at` ("YYYY-MM-DD HH:mm:ss", China time) or moves it by `days`; answers the new time. */
+  clock(to: { at: string } | { days: number }): Promise<string>
 }
 
 interface Fixtures {
@@ -116,6 +118,7 @@ function controlClient(url: string, scope: string): StandinClient {
     reset: async () => void (await call('POST', '/reset')),
     scenario: async (name) => void (await call('POST', '/scenario', { name })),
     world: <T>() => call<T>('GET', '/world'),
+    clock: async (to) => (await call<{ now: string }>('POST', '/clock', to)).now,
   }
 }
 
