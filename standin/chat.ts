@@ -4,7 +4,7 @@
 // hidden from (a side that blocked the writer when it was written). The world
 // part "chat" is registered with the chat's operations (handlers/chat.ts).
 import { sideOf } from './order-rules.ts'
-import { hoursFrom, nowText } from './time.ts'
+import { hoursFrom, parseTime } from './time.ts'
 // types only: the order machine imports this file while the world module loads
 import type { World, WorldOrder, WorldUser } from './world.ts'
 
@@ -45,7 +45,7 @@ function push(
   order: WorldOrder,
   fields: Omit<ChatLineRecord, 'id' | 'orderid' | 'createtime' | 'readBy' | 'hiddenFrom'>,
   readBy: string[],
-  at = nowText(),
+  at: string,
 ) {
   const blockers = state.blocking[order.info.orderid] ?? []
   const line: ChatLineRecord = {
@@ -68,7 +68,7 @@ export function partiesOf(order: WorldOrder): string[] {
 
 /** A line the user writes into the order's chat. */
 export function addUserLine(world: World, order: WorldOrder, writer: WorldUser, content: string): ChatLineRecord {
-  return push(world.part('chat'), order, { type: '0', userid: writer.userid, nickname: writer.nickname, content }, [writer.userid])
+  return push(world.part('chat'), order, { type: '0', userid: writer.userid, nickname: writer.nickname, content }, [writer.userid], world.nowText())
 }
 
 // What the platform's line says an operation was: taking, and the controls of `operationOrder`.
@@ -101,8 +101,9 @@ export function addSystemLine(world: World, order: WorldOrder, actor: WorldUser,
   if (!action) return
   const state = world.part('chat')
   const first = !state.lines.some((l) => l.orderid === order.info.orderid)
-  push(state, order, { type: '1', userid: actor.userid, nickname: actor.nickname, content: action }, [actor.userid])
-  if (first && order.takerId) push(state, order, { type: '2', userid: '', nickname: '', content: SERVICE_HINT }, [])
+  const at = world.nowText()
+  push(state, order, { type: '1', userid: actor.userid, nickname: actor.nickname, content: action }, [actor.userid], at)
+  if (first && order.takerId) push(state, order, { type: '2', userid: '', nickname: '', content: SERVICE_HINT }, [], at)
 }
 
 /** The lines of the order's chat that the viewer may see, oldest first. */
@@ -136,28 +137,28 @@ export function unreadByOrder(world: World, user: WorldUser): { order: WorldOrde
   return rows.sort((a, b) => b.last.id - a.last.id)
 }
 
-// The seeded running order "3" carries a short talk: the taking, the service
-// hint, a question of the beater that the publisher has not read yet.
+// The seeded running order "3" carries a short talk: the taking and the
+// service hint at the order's take time, then within the hour a word of the
+// publisher and two lines of the beater that the publisher has not read yet.
 export function seedChat(world: World): ChatState {
   const state: ChatState = { lines: [], blocking: {}, lastId: 0 }
   const running = world.orders.find((o) => o.info.orderstatus === '3' && o.takerId)
   const beater = running && world.findUserById(running.takerId)
   const publisher = running && world.findUserById(running.publisherId)
   if (!running || !beater || !publisher) return state
-  // the talk of the last two hours, a few minutes apart
-  const now = new Date()
-  const at = (minutesAgo: number) => hoursFrom(now, -minutesAgo / 60)
+  const taken = parseTime(running.info.receivetime) ?? world.now()
+  const at = (minutesAfter: number) => hoursFrom(taken, minutesAfter / 60)
   const both = [beater.userid, publisher.userid]
-  push(state, running, { type: '1', userid: beater.userid, nickname: beater.nickname, content: '接单' }, both, at(120))
-  push(state, running, { type: '2', userid: '', nickname: '', content: SERVICE_HINT }, both, at(120))
-  push(state, running, { type: '0', userid: publisher.userid, nickname: publisher.nickname, content: '晚上八点后上号，白天我自己要用' }, both, at(95))
-  push(state, running, { type: '0', userid: beater.userid, nickname: beater.nickname, content: '好的老板，今晚八点准时上号' }, [beater.userid], at(40))
+  push(state, running, { type: '1', userid: beater.userid, nickname: beater.nickname, content: '接单' }, both, at(0))
+  push(state, running, { type: '2', userid: '', nickname: '', content: SERVICE_HINT }, both, at(0))
+  push(state, running, { type: '0', userid: publisher.userid, nickname: publisher.nickname, content: '晚上八点后上号，白天我自己要用' }, both, at(25))
+  push(state, running, { type: '0', userid: beater.userid, nickname: beater.nickname, content: '好的老板，今晚八点准时上号' }, [beater.userid], at(80))
   push(
     state,
     running,
     { type: '0', userid: beater.userid, nickname: beater.nickname, content: '账号需要辅助验证的话麻烦提前告诉我一声' },
     [beater.userid],
-    at(38),
+    at(82),
   )
   return state
 }

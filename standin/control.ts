@@ -5,6 +5,7 @@ import { handledOperations, knownOperations, roles, type Role } from './registry
 import type { Scope } from './scopes.ts'
 import { isUserTemplate, scenarioNames, userTemplates, type OrderInfo, type World, type WorldUser } from './world.ts'
 import { orderRecord } from './seed/orders.ts'
+import { DAY_MS, parseTime } from './time.ts'
 
 /** A control call that a handler file adds: it answers an HTTP status and a JSON body. */
 export type ControlCall = (world: World, body: Record<string, unknown>) => { status?: number; body: unknown }
@@ -121,6 +122,22 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, url: UR
       const info = orderRecord(world, { gameid: 'G604', sellername: publisher.nickname, linktel: publisher.tel, qq: publisher.qq, ...fields })
       world.orders.push({ info, publisherId: publisher.userid, takerId })
       return reply(res, 200, info)
+    }
+
+    case 'POST /clock': {
+      // the world's clock set to { at: "YYYY-MM-DD HH:mm:ss" } (China time) or moved by { days } (back when negative)
+      const world = scope.world
+      const { at, days } = body
+      if ((at === undefined) === (days === undefined)) return reply(res, 400, { error: 'give at or days' })
+      if (at !== undefined) {
+        const time = typeof at === 'string' ? parseTime(at) : undefined
+        if (!time) return reply(res, 400, { error: 'at must be a time "YYYY-MM-DD HH:mm:ss"' })
+        world.setClock(time)
+      } else {
+        if (typeof days !== 'number' || !Number.isFinite(days)) return reply(res, 400, { error: 'days must be a number' })
+        world.setClock(new Date(world.now().getTime() + days * DAY_MS))
+      }
+      return reply(res, 200, { now: world.nowText() })
     }
 
     case 'GET /blank':

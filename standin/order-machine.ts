@@ -2,12 +2,34 @@
 // registered by the handler files that own it. The dispatcher checks the
 // caller and the grant before a transition runs; a transition checks its own
 // fields, changes the order (and moves money through the ledger) and answers.
+// The order's events (taken, finished) go out through one hook, to which the
+// reward programmes subscribe: a programme of its own edits no order code.
 import type { ApiReply, OperationContext } from './registry.ts'
 import { addSystemLine } from './chat.ts'
 import { grantsFor, sideOf, type Side } from './order-rules.ts'
-import type { WorldOrder, WorldUser } from './world.ts'
-import { nowText } from './time.ts'
+import type { World, WorldOrder, WorldUser } from './world.ts'
 import { orderStatusNames } from './seed/orders.ts'
+
+/**
+ * "taken": a beater took the order (deposits frozen, taker named, status
+ * "3"); "finished": its publisher accepted it and the price went to the
+ * taker (status "7"). Revoked and ruled orders are not finished.
+ */
+export type OrderEvent = 'taken' | 'finished'
+
+export type OrderListener = (world: World, order: WorldOrder) => void
+
+const listeners: Record<OrderEvent, OrderListener[]> = { taken: [], finished: [] }
+
+/** Subscribes to an event of every order, in every world; listeners run in the order they subscribed. */
+export function onOrder(event: OrderEvent, listener: OrderListener): void {
+  listeners[event].push(listener)
+}
+
+/** Tells the subscribers that the order went through the event. */
+export function orderEvent(world: World, event: OrderEvent, order: WorldOrder): void {
+  for (const listener of listeners[event]) listener(world, order)
+}
 
 export interface ControlCall {
   ctx: OperationContext
@@ -38,10 +60,10 @@ export function knownControl(code: string): boolean {
 }
 
 /** Moves the order to a status, with its name and the time of the change. */
-export function setStatus(order: WorldOrder, status: string): void {
+export function setStatus(world: World, order: WorldOrder, status: string): void {
   order.info.orderstatus = status
   order.info.orderstatusname = orderStatusNames[status] ?? ''
-  order.info.lastmodifytime = nowText()
+  order.info.lastmodifytime = world.nowText()
 }
 
 /** The entry point of the API call; see the registration in handlers/order.ts. */

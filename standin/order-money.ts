@@ -6,10 +6,8 @@
 // statement reads its remarks.
 import Big from 'big.js'
 import { Ledger, LedgerError, OUTSIDE } from './ledger.ts'
-import { setStatus } from './order-machine.ts'
-import { packetOnTake } from './red-packets.ts'
+import { orderEvent, setStatus } from './order-machine.ts'
 import { orderRecord } from './seed/orders.ts'
-import { nowText } from './time.ts'
 import type { OpeningBalance, OrderInfo, World, WorldOrder, WorldUser } from './world.ts'
 
 /** The taker's deposits of an order: safety plus efficiency deposit. */
@@ -71,14 +69,18 @@ export function publishOrder(world: World, publisher: WorldUser, fields: Partial
   return order
 }
 
-/** The order taken by the beater with the deposits frozen (and a red packet won when the order meets a rule); throws LedgerError when the balance does not cover them. */
+/**
+ * The order taken by the beater with the deposits frozen, then the event
+ * "taken" (a red packet, say); throws LedgerError when the balance does not
+ * cover the deposits.
+ */
 export function takeOrder(world: World, order: WorldOrder, beater: WorldUser): void {
   freezeDeposits(world, order, beater.userid)
-  packetOnTake(world, order, beater.userid)
   order.takerId = beater.userid
-  setStatus(order, '3')
-  order.info.receivetime = nowText()
+  setStatus(world, order, '3')
+  order.info.receivetime = world.nowText()
   order.info.surplustime = order.info.requiretime
+  orderEvent(world, 'taken', order)
 }
 
 /** What the publisher holds frozen for the order: the net of its price entries (publishing, added prices, payouts). */
@@ -221,7 +223,7 @@ function seededJourneys(world: World): void {
  */
 export function seedMoney(world: World, openings: ReadonlyMap<string, OpeningBalance>): void {
   const real = world.ledger
-  world.ledger = new Ledger(nowText, { overdraft: true })
+  world.ledger = new Ledger(() => world.nowText(), { overdraft: true })
   seededJourneys(world)
   const scratch = world.ledger
   world.ledger = real

@@ -10,7 +10,6 @@ import { handleControl } from './control.ts'
 import { placeholderPage, placeholderPng, staticPageTitle } from './placeholders.ts'
 import { findOperation, Refusal, type OperationContext, type Role, type UploadedFile } from './registry.ts'
 import { DEFAULT_SCOPE, SCOPE_COOKIE, SCOPE_HEADER, Scopes, validScopeId, type Scope } from './scopes.ts'
-import { nowText } from './time.ts'
 import { getUpload } from './uploads.ts'
 import { findWebPage } from './web-pages.ts'
 
@@ -211,7 +210,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       form: parsed.form,
       files: parsed.files.map(({ field, name, type, size }) => ({ field, name, type, size })),
       body: parsed.body,
-      time: nowText(),
+      time: scope.world.nowText(),
     })
     if (roleName === 'pay') return servePayPage(res, scope, req.method ?? 'GET', path, query, parsed.form)
     const role = apiRoles[roleName]

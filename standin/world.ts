@@ -11,7 +11,7 @@ import { seedOrders } from './seed/orders.ts'
 import { publisherRelations, seededAccounts, SMS_CODE, templates } from './seed/users.ts'
 import { Ledger, money as moneyText } from './ledger.ts'
 import { openAccount, seedMoney } from './order-money.ts'
-import { nowText } from './time.ts'
+import { timeText } from './time.ts'
 import { Points } from './points.ts'
 import type {
   AccountInfo,
@@ -108,18 +108,22 @@ export class World {
   users: WorldUser[] = []
   games: GameItem[] = []
   orders: WorldOrder[] = []
+  /** The orders the world's seed has taken, with their takers as seeded: no later take, and no order of a scenario or a call, is among them. */
+  readonly seededTakes = new Map<WorldOrder, string>()
   notices: NoticeInfo[] = []
   banners: BannerInfo[] = []
   redPackets: RedPacket[] = []
   activities: Activity[] = []
   goods: Goods[] = []
   /** The one money ledger: the source of every balance, frozen sum and statement line. */
-  ledger = new Ledger(nowText)
+  ledger = new Ledger(() => this.nowText())
   /** The users' points, beside the ledger: the source of every points figure. */
-  points = new Points(nowText)
+  points = new Points(() => this.nowText())
   smsCodes = new Map<string, string>()
   /** Every session started, oldest first (the annual bill counts them). */
   signIns: SignInRecord[] = []
+  /** How far the world's clock stands from the machine's: the test control moves it. */
+  private clockOffset = 0
   private counters = new Map<string, number>()
   private parts = new Map<string, unknown>()
   private phoneSeq = 0
@@ -138,9 +142,29 @@ export class World {
     }
     this.games = seedGames(this.staticUrl)
     this.orders = seedOrders(this)
+    for (const o of this.orders) if (o.takerId) this.seededTakes.set(o, o.takerId)
     this.seedMoney()
     Object.assign(this, seedContent(this))
     apply(this)
+  }
+
+  /**
+   * The world's one clock: every time the stand-in stamps, and every rule of
+   * "today", "within so many days" or a lapse, reads it. It runs with the
+   * machine's clock from where the test control last set it.
+   */
+  now(): Date {
+    return new Date(Date.now() + this.clockOffset)
+  }
+
+  /** The clock's time as a server of this kind sends it, "YYYY-MM-DD HH:mm:ss" in China time. */
+  nowText(): string {
+    return timeText(this.now())
+  }
+
+  /** Sets the clock to `at`; it runs on from there. */
+  setClock(at: Date): void {
+    this.clockOffset = at.getTime() - Date.now()
   }
 
   /** A fresh id text of the given kind, unique within this world. */
@@ -158,7 +182,7 @@ export class World {
    * seeded user ends with the opening figures of their template.
    */
   seedMoney(): void {
-    this.ledger = new Ledger(nowText)
+    this.ledger = new Ledger(() => this.nowText())
     seedMoney(this, this.seededOpenings)
   }
 
@@ -230,7 +254,7 @@ export class World {
   issueTicket(user: WorldUser): string {
     const ticket = 'T' + randomBytes(12).toString('hex')
     user.tickets.push(ticket)
-    this.signIns.push({ userid: user.userid, time: nowText() })
+    this.signIns.push({ userid: user.userid, time: this.nowText() })
     return ticket
   }
 
@@ -290,6 +314,7 @@ export class World {
   toJSON(): Record<string, unknown> {
     return {
       scenario: this.scenario,
+      now: this.nowText(),
       users: this.users,
       games: this.games,
       orders: this.orders,

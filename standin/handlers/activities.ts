@@ -3,7 +3,6 @@
 // text, the sign-up (one per user and activity, only while the activity is
 // open) and what the user submitted.
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { nowText } from '../time.ts'
 import { defineWorldPart, type Activity } from '../world.ts'
 
 export interface ActivitySignUp {
@@ -76,7 +75,7 @@ defineOperation('api', '/api/activeinvite/saveEnterInfo', (ctx) => {
   if (!/[1-9]\d{4}/.test(qq)) return ctx.fail('QQ号格式不正确')
   if (signUpOf(ctx, activity.id, user.userid)) return ctx.ok(null, '您已报名该活动，请勿重复报名')
   if (activity.status !== '1') return ctx.ok(null, `活动已${STATE_NAMES[activity.status]}，无法报名`)
-  ctx.world.part('activitySignUps').push({ actid: activity.id, userid: user.userid, phone, qq, entertime: nowText() })
+  ctx.world.part('activitySignUps').push({ actid: activity.id, userid: user.userid, phone, qq, entertime: ctx.world.nowText() })
   return ctx.ok(null, 'SUCCESS')
 })
 

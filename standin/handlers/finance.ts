@@ -8,7 +8,6 @@ import { defineScenario, defineWorldPart, type World, type WorldUser } from '../
 import { LedgerError, money, OUTSIDE, parseAmount, PLATFORM } from '../ledger.ts'
 import { statementRows, type StatementTab } from '../statement.ts'
 import { defineWebPage, type WebPageReply } from '../web-pages.ts'
-import { nowText } from '../time.ts'
 import { setStatus } from '../order-machine.ts'
 import { payAcceptance, publishOrder, takeOrder } from '../order-money.ts'
 
@@ -131,7 +130,7 @@ defineOperation('api', '/api/finance/doAddCharge', (ctx) => {
     status: '1',
     appPay,
     prepayid: 'wx' + fcid,
-    createtime: nowText(),
+    createtime: ctx.world.nowText(),
   })
   const payUrl = appPay ? `${ctx.origin}/srv/api/api/finance/getWxAppPayRequest?fcid=${fcid}` : `${ctx.origin}/srv/pay/cashier?fcid=${fcid}`
   return ctx.ok({ isWeChatAppPay: appPay ? '1' : '0', payUrl, fcid })
@@ -158,7 +157,7 @@ defineOperation('api', '/api/finance/getWxAppPayRequest', (ctx) => {
       partnerid: '1900000109',
       prepayid: payment.prepayid,
       noncestr: 'n' + payment.fcid.toLowerCase(),
-      timestamp: String(Math.floor(Date.now() / 1000)),
+      timestamp: String(Math.floor(ctx.world.now().getTime() / 1000)),
     },
   })
 })
@@ -235,15 +234,15 @@ defineWebPage('/wx-notify', (ctx) => {
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECK = '10X98765432'
 
-/** The resident identity number rule: 15 digits, or 17 digits with the check character and a real birth date. */
-export function validIdNumber(id: string): boolean {
+/** The resident identity number rule: 15 digits, or 17 digits with the check character and a real birth date not after `now`. */
+export function validIdNumber(id: string, now: Date): boolean {
   if (/^\d{15}$/.test(id)) return true
   if (!/^\d{17}[\dX]$/.test(id)) return false
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(id[i]), 0)
   if (ID_CHECK[sum % 11] !== id[17]) return false
   const [y, m, d] = [Number(id.slice(6, 10)), Number(id.slice(10, 12)), Number(id.slice(12, 14))]
   const birth = new Date(Date.UTC(y, m - 1, d))
-  return y >= 1900 && birth.getUTCMonth() === m - 1 && birth.getUTCDate() === d && birth.getTime() <= Date.now()
+  return y >= 1900 && birth.getUTCMonth() === m - 1 && birth.getUTCDate() === d && birth.getTime() <= now.getTime()
 }
 
 defineOperation('api', '/api/user/doApprove', (ctx) => {
@@ -251,7 +250,7 @@ defineOperation('api', '/api/user/doApprove', (ctx) => {
   ctx.requireFields('personname', 'personid')
   const name = ctx.query.personname.trim()
   if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return ctx.fail('请输入正确的真实姓名')
-  if (!validIdNumber(ctx.query.personid)) return ctx.fail('身份证号码有误')
+  if (!validIdNumber(ctx.query.personid, ctx.world.now())) return ctx.fail('身份证号码有误')
   if (user.isApproved) return ctx.fail('您已完成实名认证')
   const approvals = ctx.world.part('approvals')
   for (const [userid, a] of approvals) if (a.personid === ctx.query.personid && userid !== user.userid) return ctx.fail('该身份证号已被认证')
@@ -344,7 +343,7 @@ defineOperation('api', '/api/finance/addExtractBankAccount', (ctx) => {
     bankname,
     accountnum,
     isdefault: mine.length === 0 ? '1' : isdefault,
-    createtime: nowText(),
+    createtime: ctx.world.nowText(),
   })
   return ctx.ok('添加成功')
 })
@@ -425,7 +424,7 @@ defineOperation('api', '/api/finance/doAddExtractcashNew', (ctx) => {
   }
   ctx.world
     .part('withdrawals')
-    .push({ id, userid: user.userid, amount: money(p.amount), fee: money(p.fee), arrive: money(arrive), fbaid: account.fbaid, time: nowText() })
+    .push({ id, userid: user.userid, amount: money(p.amount), fee: money(p.fee), arrive: money(arrive), fbaid: account.fbaid, time: ctx.world.nowText() })
   return ctx.ok(null, '提现成功')
 })
 
@@ -458,5 +457,5 @@ defineScenario('wallet-journeys', (world) => {
   const order = publishOrder(world, publisher, { gameid: 'G604', orderid: '3000901', unitprice: '50.00', safedeposit: '20.00', efficiency: '10.00' })
   takeOrder(world, order, beater)
   payAcceptance(world, order, beater.userid)
-  setStatus(order, '7')
+  setStatus(world, order, '7')
 })

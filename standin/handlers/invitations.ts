@@ -1,70 +1,25 @@
 // Invitations: every user's invitation code, link and QR picture; the friends
 // who registered through a user's link (the web registration lies outside the
-// app: the test control plays it); the first wave of rewards, paid to the
-// inviter from the platform's account when the friend's first order (not a
-// private one) is finished within the activity's dates.
+// app: the test control plays it); the rewards of the first wave
+// (standin/invite-rewards.ts) and the second.
 import Big from 'big.js'
 import { createHash } from 'node:crypto'
 import { createdUser, defineControlCall } from '../control.ts'
-import { money, PLATFORM } from '../ledger.ts'
+import { daysFrom, type Invitation } from '../invite-rewards.ts'
+import { money } from '../ledger.ts'
 import { isFinished, publishOrder } from '../order-money.ts'
 import { encodePng } from '../placeholders.ts'
 import { defineOperation } from '../registry.ts'
-import { nowText, timeText } from '../time.ts'
+import { parseTime, timeText } from '../time.ts'
 import { defineScenario, defineWorldPart, isUserTemplate, type World, type WorldOrder, type WorldUser } from '../world.ts'
-
-/** "1" waiting, "2" paid, "0" cancelled. */
-export type RewardStatus = '0' | '1' | '2'
-
-export interface Invitation {
-  inviterId: string
-  userid: string
-  registertime: string
-  /** the first wave: the reward for the friend's first finished order */
-  applyStatus: RewardStatus
-  remitamount: string
-  /** the order that earned it, and when it was paid */
-  rewardOrderId?: string
-  rewardtime?: string
-  /** the second wave, settled after the activity ends */
-  promotionStatus: RewardStatus
-}
-
-export interface InviteActivity {
-  /** "YYYY-MM-DD": the days within which friends register */
-  receivetimebegin: string
-  receivetimeend: string
-  /** "YYYY-MM-DD": the last day for the friend's first order */
-  viewtimeend: string
-  /** the first wave's reward per friend */
-  reward: string
-  /** the second wave: days from registration whose finished orders count */
-  bonusDays: number
-}
 
 declare module '../world.ts' {
   interface WorldParts {
     inviteCodes: Map<string, string>
-    invitations: Invitation[]
-    inviteActivity: InviteActivity
   }
 }
 
-const day = (d: Date) => timeText(d).slice(0, 10)
-const daysFrom = (from: Date, days: number) => new Date(from.getTime() + days * 86400_000)
-
 defineWorldPart('inviteCodes', () => new Map())
-defineWorldPart('invitations', () => [])
-defineWorldPart('inviteActivity', () => {
-  const now = new Date()
-  return {
-    receivetimebegin: day(daysFrom(now, -30)),
-    receivetimeend: day(daysFrom(now, 60)),
-    viewtimeend: day(daysFrom(now, 75)),
-    reward: '8.00',
-    bonusDays: 20,
-  }
-})
 
 /** The user's invitation code, made the first time it is asked for. */
 export function inviteCodeOf(world: World, userid: string): string {
@@ -138,26 +93,6 @@ function finishedOrders(world: World, userid: string): WorldOrder[] {
   return world.orders.filter((o) => o.takerId === userid && isFinished(o)).sort((a, b) => a.info.finishtime.localeCompare(b.info.finishtime))
 }
 
-/**
- * Called when an order is finished (accepted): the taker's inviter gets the
- * first-wave reward for the taker's first finished order that is not a
- * private one, once, while the activity lets the first order count.
- */
-export function inviteeOrderFinished(world: World, order: WorldOrder): void {
-  const taker = order.takerId
-  if (!taker || order.info.orderorgin === '1') return
-  const invitation = world.part('invitations').find((i) => i.userid === taker)
-  if (!invitation || invitation.applyStatus !== '1') return
-  const activity = world.part('inviteActivity')
-  const now = nowText()
-  if (now.slice(0, 10) > activity.viewtimeend) return
-  world.ledger.transfer(PLATFORM, invitation.inviterId, activity.reward, 'inviteReward', `邀请好友首单奖励（订单号${order.info.orderid}）`, order.info.orderid)
-  invitation.applyStatus = '2'
-  invitation.remitamount = activity.reward
-  invitation.rewardOrderId = order.info.orderid
-  invitation.rewardtime = now
-}
-
 /** The invitation history's own codes of an order's state. */
 const HISTORY_CODES: Record<string, string> = {
   '1': '1',
@@ -226,7 +161,8 @@ defineOperation('api', '/api/activeinvite/newInviteFriendForPerson', (ctx) => {
   const activity = world.part('inviteActivity')
   const list = invitationsOf(world, user.userid).map((i) => {
     const friend = world.findUserById(i.userid)
-    const until = timeText(daysFrom(new Date(i.registertime.replace(' ', 'T') + '+08:00'), activity.bonusDays))
+    const registered = parseTime(i.registertime)
+    const until = registered ? timeText(daysFrom(registered, activity.bonusDays)) : ''
     const counted = finishedOrders(world, i.userid).filter((o) => o.info.finishtime <= until)
     return {
       nickname: friend?.nickname ?? '',
@@ -278,7 +214,7 @@ defineControlCall('POST /invitations', (world, body) => {
   world.part('invitations').push({
     inviterId: inviter.userid,
     userid: user.userid,
-    registertime: nowText(),
+    registertime: world.nowText(),
     applyStatus: '1',
     remitamount: '0.00',
     promotionStatus: '1',

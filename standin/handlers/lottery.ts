@@ -7,7 +7,6 @@
 import { defineControlCall } from '../control.ts'
 import { PointsError } from '../points.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
 
 /**
@@ -98,11 +97,10 @@ defineWorldPart('lottery', () => ({
 }))
 
 const maskPhone = (tel: string) => (tel.length >= 7 ? `${tel.slice(0, 3)}****${tel.slice(-4)}` : tel)
-const today = () => nowText().slice(0, 10)
-
-/** The user's draws today: each one is the points module's charge of a draw. */
+/** The user's draws today (the world's clock, China time): each one is the points module's charge of a draw. */
 function drawsToday(world: World, user: WorldUser): number {
-  return world.points.of(user.userid).filter((e) => e.source === 'lottery' && e.amount < 0 && e.time.startsWith(today())).length
+  const today = world.nowText().slice(0, 10)
+  return world.points.of(user.userid).filter((e) => e.source === 'lottery' && e.amount < 0 && e.time.startsWith(today)).length
 }
 
 function drawsLeft(world: World, user: WorldUser): number {
@@ -157,7 +155,7 @@ defineOperation('api', '/api/integration/rollPrize', (ctx) => {
     throw e
   }
   const prize = lottery.prizes[drawIndex(lottery.weights) - 1]
-  const time = nowText()
+  const time = world.nowText()
   if (prize.type === '0') return ctx.ok({ prizeBean: { index: prize.index, name: prize.name, winid: '', type: prize.type } })
   const win: PrizeWin = {
     winid: 'W' + world.nextId('prizeWin').padStart(6, '0'),

@@ -5,14 +5,11 @@
 import Big from 'big.js'
 import { randomBytes } from 'node:crypto'
 import { isMoneyText, parseAmount } from '../ledger.ts'
-import { defineControl, setStatus, type ControlCall } from '../order-machine.ts'
+import { defineControl, orderEvent, setStatus, type ControlCall } from '../order-machine.ts'
 import { addPrice, depositsOf, payAcceptance, publishOrder, settleRevocation, takeOrder } from '../order-money.ts'
 import { pageGrants } from '../order-rules.ts'
-import { packetOnAcceptance } from '../red-packets.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { defineScenario, type WorldOrder } from '../world.ts'
-import { inviteeOrderFinished } from './invitations.ts'
-import { pointsOnAcceptance } from './points.ts'
+import { defineScenario, type World, type WorldOrder } from '../world.ts'
 import { spendTradeToken } from './trade.ts'
 
 const TOKEN_REFUSED = '支付密码验证已失效，请重新输入'
@@ -58,12 +55,12 @@ defineScenario('order-revoking', (world) => {
     })
     takeOrder(world, order, beater)
     order.repeal = { refundment, bail, reason: '号主临时需要使用账号', by: beater.userid, fromStatus: '3' }
-    setStatus(order, '9')
+    setStatus(world, order, '9')
   }
 })
 
-function finish(order: WorldOrder, status: string): void {
-  setStatus(order, status)
+function finish(world: World, order: WorldOrder, status: string): void {
+  setStatus(world, order, status)
   order.info.finishtime = order.info.lastmodifytime
 }
 
@@ -71,7 +68,7 @@ function finish(order: WorldOrder, status: string): void {
 function moveTo(code: string, status: (call: ControlCall) => string, message: string, after?: (call: ControlCall) => void): void {
   defineControl(code, {
     run: (call) => {
-      setStatus(call.order, status(call))
+      setStatus(call.ctx.world, call.order, status(call))
       after?.(call)
       return call.ctx.ok(message)
     },
@@ -115,8 +112,8 @@ moveTo(
 )
 
 // 验收完成: the publisher's frozen price goes to the taker, the deposits are
-// released, the taker gets the order's points, and the red packet won with
-// the order can be claimed.
+// released, and the order is finished (the event the reward programmes
+// follow: the taker's points, the red packet, the inviter's reward).
 defineControl('20013', {
   run: ({ ctx, user, order }) => {
     if (!spendTradeToken(ctx, user, { purpose: '20013', orderid: order.info.orderid })) return ctx.fail(TOKEN_REFUSED)
@@ -124,10 +121,8 @@ defineControl('20013', {
     if (!taker) return ctx.fail('订单没有接单人')
     const refused = payAcceptance(ctx.world, order, taker)
     if (refused) return ctx.fail(refused)
-    packetOnAcceptance(ctx.world, order)
-    pointsOnAcceptance(ctx.world, order)
-    finish(order, '7')
-    inviteeOrderFinished(ctx.world, order)
+    finish(ctx.world, order, '7')
+    orderEvent(ctx.world, 'finished', order)
     return ctx.ok('验收成功，代练费已支付给接单人')
   },
 })
@@ -150,7 +145,7 @@ defineControl('20009', {
     if (!spendTradeToken(ctx, user, { purpose: '20009', orderid: order.info.orderid })) return ctx.fail(TOKEN_REFUSED)
     const refused = settleRevocation(ctx.world, order, taker, refundment, bail)
     if (refused) return ctx.fail(refused)
-    finish(order, '10')
+    finish(ctx.world, order, '10')
     return ctx.ok('同意撤销成功')
   },
 })

@@ -108,7 +108,7 @@ defineOperation('api', '/api/order/closeOrder', (ctx) => {
   const order = ownOrder(ctx, ['1'], '只有未接手的订单可以下架')
   const refused = releasePrice(ctx.world, order, '下架')
   if (refused) return ctx.fail(refused)
-  setStatus(order, '2')
+  setStatus(ctx.world, order, '2')
   return ctx.ok(null, '下架成功')
 })
 

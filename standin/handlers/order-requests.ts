@@ -7,7 +7,6 @@ import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
 import { isMoneyText, parseAmount } from '../ledger.ts'
 import { defineControl, setStatus, type ControlCall } from '../order-machine.ts'
 import { sideOf } from '../order-rules.ts'
-import { nowText } from '../time.ts'
 import { defineWorldPart, type WorldOrder, type WorldUser } from '../world.ts'
 import { spendTradeToken } from './trade.ts'
 
@@ -68,7 +67,7 @@ defineControl('20006', {
     if (refundment.gt(order.info.unitprice)) return ctx.fail('支付金额不得大于总金额!')
     if (side === 'publisher' && !spendTradeToken(ctx, user, { purpose: '20006', orderid: order.info.orderid })) return ctx.fail('请先验证支付密码')
     order.repeal = { bail: q.bail, refundment: q.refundment, reason, by: user.userid, fromStatus: order.info.orderstatus }
-    setStatus(order, '9')
+    setStatus(ctx.world, order, '9')
     return ctx.ok('申请撤销成功，等待对方处理')
   },
 })
@@ -76,7 +75,7 @@ defineControl('20006', {
 defineControl('20004', {
   run(call) {
     requireText(call, 'reason', 200, '请填写异常原因')
-    setStatus(call.order, '4')
+    setStatus(call.ctx.world, call.order, '4')
     return call.ctx.ok('提交异常成功')
   },
 })
@@ -86,7 +85,7 @@ defineControl('20007', {
     const { ctx, order, user } = call
     const reason = requireText(call, 'kfzcsm', 200, '请填写仲裁原因')
     order.arbitration = { reason, by: user.userid, fromStatus: order.info.orderstatus }
-    setStatus(order, 'iszcz')
+    setStatus(ctx.world, order, 'iszcz')
     return ctx.ok('申请仲裁成功，请等待客服处理')
   },
 })
@@ -129,7 +128,7 @@ function helpFeedback(ctx: OperationContext, user: WorldUser) {
   const images = (q.images ?? '').split(',').filter((s) => s !== '')
   if (images.some((a) => !isHttp(a))) return ctx.fail('图片地址错误')
   if (images.length > 2) return ctx.fail('最多上传2张图片')
-  ctx.world.part('feedbacks').push({ userid: user.userid, title: q.title, orderid, content: q.content, images: images.join(','), time: nowText() })
+  ctx.world.part('feedbacks').push({ userid: user.userid, title: q.title, orderid, content: q.content, images: images.join(','), time: ctx.world.nowText() })
   return ctx.ok(null, '提交成功')
 }
 
@@ -151,7 +150,7 @@ defineOperation('api', '/api/user/feedback', (ctx) => {
     if (!images.length) return ctx.fail('请上传截图')
     orderid = order.info.orderid
   }
-  ctx.world.part('feedbacks').push({ userid: user.userid, orderid, content: q.content, images: images.join(','), time: nowText() })
+  ctx.world.part('feedbacks').push({ userid: user.userid, orderid, content: q.content, images: images.join(','), time: ctx.world.nowText() })
   return ctx.ok(null, '提交成功')
 })
 
@@ -190,6 +189,13 @@ defineOperation('api', '/api/order/savePicture', (ctx) => {
   const order = partyOrder(ctx, user)
   ctx.world
     .part('screenshots')
-    .push({ orderid: order.info.orderid, userid: user.userid, createtime: nowText(), address: q.imgurl, nickname: user.nickname, description: q.description })
+    .push({
+      orderid: order.info.orderid,
+      userid: user.userid,
+      createtime: ctx.world.nowText(),
+      address: q.imgurl,
+      nickname: user.nickname,
+      description: q.description,
+    })
   return ctx.ok(null, '提交成功')
 })

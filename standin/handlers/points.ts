@@ -1,14 +1,16 @@
-// The points centre: daily sign-in once a day in a mode of the user's choice
-// (the mode's range draws the points), the week's sign-in days, the streak,
-// the points a finished order brings its taker, and the points detail (this
-// month's points by source and the records), all read from the one points
-// module (standin/points.ts).
+// The points centre: daily sign-in once a day (by the world's clock, China
+// time) in a mode of the user's choice (the mode's range draws the points),
+// the week's sign-in days, the streak, and the points detail (this month's
+// points by source and the records), all read from the one points module
+// (standin/points.ts). The points a finished order brings its taker are
+// standin/order-points.ts.
 import { randomInt } from 'node:crypto'
+import '../order-points.ts'
+import { pageOf } from '../paging.ts'
 import type { PointsEntry } from '../points.ts'
 import { defineOperation } from '../registry.ts'
-import { nowText } from '../time.ts'
-import { defineWorldPart, type World, type WorldOrder } from '../world.ts'
-import { pageOf } from './welfare.ts'
+import { DAY_MS } from '../time.ts'
+import { defineWorldPart, type World } from '../world.ts'
 
 export interface SignMode {
   id: string
@@ -23,17 +25,9 @@ interface DailySignIn {
   banners: { imgurl: string }[]
 }
 
-/** The points an accepted order brings its taker, by the order's game (official name). */
-interface OrderPoints {
-  byGame: Record<string, number>
-  /** games not in the table */
-  otherwise: number
-}
-
 declare module '../world.ts' {
   interface WorldParts {
     dailySignIn: DailySignIn
-    orderPoints: OrderPoints
   }
 }
 
@@ -49,22 +43,7 @@ defineWorldPart('dailySignIn', (world: World) => {
   }
 })
 
-defineWorldPart('orderPoints', () => ({ byGame: { 王者荣耀: 10, 英雄联盟: 10, 和平精英: 8 }, otherwise: 5 }))
-
-/**
- * The order has been accepted with normal settlement: its taker gets the
- * points of its game. Revoked and ruled orders bring none.
- */
-export function pointsOnAcceptance(world: World, order: WorldOrder): void {
-  const taker = order.takerId
-  if (!taker) return
-  const table = world.part('orderPoints')
-  const amount = table.byGame[order.info.gamename] ?? table.otherwise
-  if (amount > 0) world.points.move(taker, amount, 'order', `接单获取（订单${order.info.orderid}）`)
-}
-
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
-const DAY_MS = 86_400_000
 
 /** A calendar day "YYYY-MM-DD" as a UTC midnight, for day arithmetic. */
 function dayValue(day: string): number {
@@ -106,7 +85,7 @@ function signIns(world: World, userid: string): { day: string; integrations: num
 defineOperation('api', '/api/integration/integrationListForApi', (ctx) => {
   const user = ctx.requireUser()
   const signIn = ctx.world.part('dailySignIn')
-  const today = nowText().slice(0, 10)
+  const today = ctx.world.nowText().slice(0, 10)
   const mine = signIns(ctx.world, user.userid)
   const signed = new Set(mine.map((r) => r.day))
   const todays = mine.find((r) => r.day === today)
@@ -131,7 +110,7 @@ defineOperation('api', '/api/integration/toSignUpForApi', (ctx) => {
   const signIn = ctx.world.part('dailySignIn')
   const mode = signIn.modes.find((m) => m.id === ctx.query['signUpPercentBean.id'])
   if (!mode) return ctx.fail('签到方式不存在')
-  const today = nowText().slice(0, 10)
+  const today = ctx.world.nowText().slice(0, 10)
   if (signIns(ctx.world, user.userid).some((r) => r.day === today)) return ctx.fail('今天已经签到过了')
   const amount = randomInt(mode.integrationbegin, mode.integrationend + 1)
   ctx.world.points.move(user.userid, amount, 'signIn', `签到获取（${mode.signuptype}）`)
@@ -158,7 +137,7 @@ defineOperation('api', '/api/integration/getAllMyIntegrations', (ctx) => {
   const user = ctx.requireUser()
   // the opening points are no record of their own
   const entries = ctx.world.points.of(user.userid).filter((e) => e.source !== 'seed')
-  const month = nowText().slice(0, 7)
+  const month = ctx.world.nowText().slice(0, 7)
   const sum = (type: number) => entries.filter((e) => e.time.startsWith(month) && recordType(e) === type).reduce((s, e) => s + e.amount, 0)
   const { data } = pageOf(ctx, entries)
   return ctx.ok({

@@ -6,11 +6,11 @@ import Big from 'big.js'
 import { LedgerError, PLATFORM, money } from '../ledger.ts'
 import { PointsError } from '../points.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { timeText } from '../time.ts'
+import { DAY_MS, timeText } from '../time.ts'
 import { getUpload } from '../uploads.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
-import { spendPassedCheck } from './trade.ts'
-import { pageOf } from './welfare.ts'
+import { hasPassedCheck, spendPassedCheck } from './trade.ts'
+import { pageOf } from '../paging.ts'
 
 /** Points for one card. */
 export const CARD_POINTS = 100
@@ -18,7 +18,6 @@ export const CARD_POINTS = 100
 export const CARD_PRICE = '6.66'
 /** Days between two exchanges for points. */
 export const EXCHANGE_DAYS = 30
-const DAY_MS = 86_400_000
 const CARD_PURPOSE = { purpose: 'QuencyGmCard' }
 
 /**
@@ -87,8 +86,9 @@ function cardOrderId(world: World): string {
 
 /** One card obtained or used now. */
 function record(world: World, state: RenameState, entry: Pick<CardHistoryEntry, 'type' | 'achieveType' | 'orderAmount'>, orderId = cardOrderId(world)): void {
-  const at = Date.now()
-  const time = timeText(new Date(at))
+  const now = world.now()
+  const at = now.getTime()
+  const time = timeText(now)
   state.history.push({ ...entry, numberUsed: 1, orderId, at, ...(entry.type === 1 ? { achieveTime: time } : { useTime: time }) })
 }
 
@@ -155,7 +155,7 @@ defineOperation('api', '/api/user/saveHeadImg', (ctx) => {
 defineOperation('api', '/api/renamingcard/getGmCardquency', (ctx) => {
   const user = ctx.requireUser()
   const state = stateOf(ctx.world, user)
-  const wait = daysToWait(state, Date.now())
+  const wait = daysToWait(state, ctx.world.now().getTime())
   const enough = ctx.world.points.balance(user.userid) >= CARD_POINTS
   return ctx.ok({
     isexchange: wait > 0 ? '2' : enough ? '1' : '0',
@@ -169,7 +169,7 @@ defineOperation('api', '/api/renamingcard/getGmCardquency', (ctx) => {
 
 // "1" spends points, "2" the balance (paid to the platform through the
 // ledger); the amount must be the offer's, and a passed trade-password check
-// of the user is spent on it (the call carries no token).
+// of the user is spent on it once it goes through (the call carries no token).
 defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
   const user = ctx.requireUser()
   ctx.requireFields('quency_type', 'quency_amount')
@@ -178,12 +178,12 @@ defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
   const state = stateOf(ctx.world, user)
   if (type === '1') {
     if (amount !== String(CARD_POINTS)) return ctx.fail('兑换积分不正确')
-    const wait = daysToWait(state, Date.now())
+    const wait = daysToWait(state, ctx.world.now().getTime())
     if (wait > 0) return ctx.fail(`${EXCHANGE_DAYS}天内限兑一张，${wait}天后可再次兑换`)
   } else if (!/^\d+(\.\d{1,2})?$/.test(amount) || !new Big(amount).eq(CARD_PRICE)) {
     return ctx.fail('购买金额不正确')
   }
-  if (!spendPassedCheck(ctx, user, CARD_PURPOSE)) return ctx.fail('请先验证支付密码')
+  if (!hasPassedCheck(ctx, user)) return ctx.fail('请先验证支付密码')
   const orderId = cardOrderId(ctx.world)
   try {
     if (type === '1') ctx.world.points.move(user.userid, -CARD_POINTS, 'renameCard', '兑换改名卡')
@@ -192,6 +192,8 @@ defineOperation('api', '/api/renamingcard/QuencyGmCard', (ctx) => {
     if (e instanceof PointsError || e instanceof LedgerError) return ctx.fail(type === '1' ? '积分不足' : '余额不足')
     throw e
   }
+  // the check is spent only on a purchase that went through
+  spendPassedCheck(ctx, user, CARD_PURPOSE)
   record(ctx.world, state, { type: 1, achieveType: type === '1' ? 1 : 2, orderAmount: type === '1' ? String(CARD_POINTS) : money(CARD_PRICE) }, orderId)
   return ctx.ok(type === '1' ? '兑换成功，获得改名卡1张' : '购买成功，获得改名卡1张')
 })

@@ -7,9 +7,9 @@ import { defineControlCall } from '../control.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
 import { LedgerError, money } from '../ledger.ts'
 import { isFinished } from '../order-money.ts'
-import { nowText } from '../time.ts'
+import { DAY_MS, parseTime } from '../time.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
-import { pageOf } from './welfare.ts'
+import { pageOf } from '../paging.ts'
 
 /** One line of the speed programme's application log. */
 export interface QuickLog {
@@ -108,9 +108,10 @@ export function levelOf(jdl: number): { dltype: string; letDays: number } {
 
 const rate = (part: number, whole: number) => (whole === 0 ? '0%' : `${new Big(part).times(100).div(whole).round(2).toString()}%`)
 
-function daysSince(text: string): number {
-  const t = Date.parse(text.replace(' ', 'T') + '+08:00')
-  return Number.isNaN(t) ? 0 : Math.max(0, Math.floor((Date.now() - t) / 86_400_000))
+/** Whole days from the time text to `now`; 0 for a text that is no time. */
+function daysSince(text: string, now: Date): number {
+  const t = parseTime(text)
+  return t ? Math.max(0, Math.floor((now.getTime() - t.getTime()) / DAY_MS)) : 0
 }
 
 /** The season's honour beaters among the world's users, most finished orders first. */
@@ -156,7 +157,7 @@ defineOperation('api', '/api/user/getLoginUserInfoNew', (ctx) => {
     dlInfo: {
       dltype,
       letDays: String(letDays),
-      days: String(daysSince(user.createtime)),
+      days: String(daysSince(user.createtime, ctx.world.now())),
       jdl: String(jdl),
       wdl: String(wdl),
       cdl: String(cdl),
@@ -200,7 +201,7 @@ defineOperation('api', '/api/quality/doQuickApply', (ctx) => {
     throw err
   }
   Object.assign(m, { isquick: '1', frozen: money(deposit), reason: '', applyBean: undefined })
-  m.logList.push({ createtime: nowText(), content: `申请极速打手，冻结保证金${money(deposit)}元`, handletypeStr: '已通过' })
+  m.logList.push({ createtime: ctx.world.nowText(), content: `申请极速打手，冻结保证金${money(deposit)}元`, handletypeStr: '已通过' })
   return ctx.ok(null, '申请成功')
 })
 
@@ -212,7 +213,7 @@ defineOperation('api', '/api/quality/returnDeposit', (ctx) => {
   if (m.isquick !== '1') return ctx.fail('您还不是极速打手')
   if (m.applyBean?.applytype === '4') return ctx.fail('退款申请审核中，请勿重复提交')
   m.applyBean = { applytype: '4', instruction: '您的保证金退款申请已提交，客服将在1-3个工作日内审核' }
-  m.logList.push({ createtime: nowText(), content: '申请退还极速保证金', handletypeStr: '审核中' })
+  m.logList.push({ createtime: ctx.world.nowText(), content: '申请退还极速保证金', handletypeStr: '审核中' })
   return ctx.ok(null, '退款申请已提交，请等待审核')
 })
 
@@ -226,25 +227,27 @@ defineControlCall('POST /quick-refund', (world, body) => {
   if (body.approve) {
     world.ledger.release(body.userid, m.frozen, 'quickDepositReturn', '极速打手保证金退回')
     Object.assign(m, { isquick: '0', frozen: '0.00', reason: '', applyBean: undefined })
-    m.logList.push({ createtime: nowText(), content: '退还极速保证金', handletypeStr: '已退款' })
+    m.logList.push({ createtime: world.nowText(), content: '退还极速保证金', handletypeStr: '已退款' })
   } else {
     m.applyBean = { applytype: '5', instruction: '' }
     m.reason = (typeof body.reason === 'string' && body.reason) || '存在未完结的订单'
-    m.logList.push({ createtime: nowText(), content: '退还极速保证金', handletypeStr: '未通过' })
+    m.logList.push({ createtime: world.nowText(), content: '退还极速保证金', handletypeStr: '未通过' })
   }
   return { body: m }
 })
 
-function daysAgo(text: string, days: number): boolean {
-  const t = Date.parse(text.replace(' ', 'T') + '+08:00')
-  return !Number.isNaN(t) && Date.now() - t <= days * 86_400_000
+/** Whether the time text lies at most `days` days before `now`. */
+function withinDays(text: string, days: number, now: Date): boolean {
+  const t = parseTime(text)
+  return !!t && now.getTime() - t.getTime() <= days * DAY_MS
 }
 
 function standing(ctx: OperationContext, user: WorldUser) {
   const zone = ctx.world.part('qualityZone')
   const all = taken(ctx.world, user)
   const done = all.filter(isFinished)
-  const recentAll = all.filter((o) => daysAgo(o.info.receivetime, zone.sqWdzq) && new Big(o.info.unitprice || 0).gte(20))
+  const now = ctx.world.now()
+  const recentAll = all.filter((o) => withinDays(o.info.receivetime, zone.sqWdzq, now) && new Big(o.info.unitprice || 0).gte(20))
   const recentDone = recentAll.filter(isFinished)
   const pct = (part: number, whole: number) => (whole === 0 ? 0 : (part * 100) / whole)
   const qualified =

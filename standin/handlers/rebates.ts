@@ -8,7 +8,7 @@ import { defineControlCall } from '../control.ts'
 import { money, parseAmount, PLATFORM } from '../ledger.ts'
 import { isFinished } from '../order-money.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { hoursFrom, nowText } from '../time.ts'
+import { hoursFrom } from '../time.ts'
 import { defineWorldPart, type World, type WorldOrder, type WorldUser } from '../world.ts'
 
 /** The kinds, sent and answered by their names. */
@@ -51,8 +51,8 @@ declare module '../world.ts' {
 /** Days after the order's end within which its rebate may be applied for. */
 const APPLY_DAYS = 7
 
-defineWorldPart('rebateActivities', () => {
-  const now = new Date()
+defineWorldPart('rebateActivities', (world) => {
+  const now = world.now()
   const open = { begin: hoursFrom(now, -30 * 24), end: hoursFrom(now, 30 * 24) }
   return [
     { activityid: '9101', activitytitle: '接单冲刺限时作业', kind: '限时作业', games: [], ...open, amount: '5.00' },
@@ -142,7 +142,7 @@ defineOperation('api', '/api/activeinvite/activityApplyForApi', (ctx) => {
   const order = coveredOrders(ctx.world, user, activity).find((o) => o.info.orderid === orderid)
   if (!order) return ctx.fail('该订单不符合活动条件')
   if (applicationOf(ctx.world, user, activity.activityid, orderid)) return ctx.fail('该订单已申请过返利')
-  if (hoursFrom(new Date(), -APPLY_DAYS * 24) > order.info.finishtime) return ctx.fail('完单已超过7天，失去领奖资格')
+  if (hoursFrom(ctx.world.now(), -APPLY_DAYS * 24) > order.info.finishtime) return ctx.fail('完单已超过7天，失去领奖资格')
   ctx.world.part('rebateApplications').push({
     applyid: ctx.world.nextId('rebateApply'),
     userid: user.userid,
@@ -150,7 +150,7 @@ defineOperation('api', '/api/activeinvite/activityApplyForApi', (ctx) => {
     orderid,
     status: '1',
     remitamount: '0.00',
-    applytime: nowText(),
+    applytime: ctx.world.nowText(),
   })
   return ctx.ok(null, 'SUCCESS')
 })

@@ -5,7 +5,6 @@ import Big from 'big.js'
 import { Refusal, defineOperation, type OperationContext } from '../registry.ts'
 import { defineWorldPart, type GameItem, type OrderInfo, type WorldOrder, type WorldUser } from '../world.ts'
 import { orderStatusNames } from '../seed/orders.ts'
-import { nowText } from '../time.ts'
 import { LedgerError, money, parseAmount } from '../ledger.ts'
 import { frozenPrice, publishOrder } from '../order-money.ts'
 
@@ -190,7 +189,7 @@ function fieldsOf(ctx: OperationContext, publisher: WorldUser): Partial<OrderInf
     linktel: q.linktel || publisher.tel,
     qq: q.qq || publisher.qq,
     sellername: publisher.nickname,
-    lastmodifytime: nowText(),
+    lastmodifytime: ctx.world.nowText(),
   }
 }
 
@@ -224,7 +223,7 @@ defineOperation('api', '/api/order/releaseOrder', (ctx) => {
     return ctx.ok({ orderid })
   }
   if (ctx.world.ledger.balance(user.userid).available.lte(price)) refuse(ctx, '余额不足，请先充值')
-  const created = nowText()
+  const created = ctx.world.nowText()
   let order: WorldOrder
   try {
     order = publishOrder(ctx.world, user, {

@@ -5,7 +5,6 @@
 // lists, for accounts bound to it.
 import { defineControlCall } from '../control.ts'
 import { defineOperation, type OperationContext } from '../registry.ts'
-import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldUser } from '../world.ts'
 import { spendPassedCheck } from './trade.ts'
 
@@ -130,7 +129,7 @@ defineOperation('api', '/api/sms/addSmsHeaderAudit', (ctx) => {
   const latest = latestAudit(ctx.world, user.userid)
   if (latest?.status === '0') return ctx.fail('短信头正在审核中，请勿重复提交')
   if (latest?.status === '1' && latest.smsheader === header) return ctx.fail('短信头内容未修改')
-  ctx.world.part('smsHeaderAudits').push({ userid: user.userid, smsheader: header, status: '0', time: nowText() })
+  ctx.world.part('smsHeaderAudits').push({ userid: user.userid, smsheader: header, status: '0', time: ctx.world.nowText() })
   return ctx.ok('提交成功，请耐心等待审核')
 })
 

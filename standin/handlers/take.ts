@@ -8,7 +8,6 @@ import { isMoneyText } from '../ledger.ts'
 import { addSystemLine } from '../chat.ts'
 import { depositsOf, takeOrder } from '../order-money.ts'
 import { orderView } from '../order-rules.ts'
-import { nowText } from '../time.ts'
 import { defineWorldPart, type World, type WorldOrder, type WorldUser } from '../world.ts'
 import { isBlacklisted } from './relations.ts'
 import { bindTradeToken, spendTradeToken } from './trade.ts'
@@ -196,7 +195,7 @@ defineOperation('api', '/api/order/insertWxBuyerM', (ctx) => {
     qq: q.qq,
     idcardpic,
     status: 'pending',
-    time: nowText(),
+    time: ctx.world.nowText(),
   })
   return ctx.ok('', '提交成功')
 })

@@ -47,7 +47,7 @@ defineOperation('api', '/api/user/checkTradePassword', (ctx) => {
   if (ctx.query.type !== 'md5') return ctx.fail('加密方式错误')
   if (!/^[0-9a-f]{32}$/.test(ctx.query.tradePassword)) return ctx.fail('支付密码格式错误')
   if (!user.tradePassword) return ctx.fail('您还未设置支付密码')
-  const now = Date.now()
+  const now = ctx.world.now().getTime()
   const strikes = ctx.world.part('tradeStrikes')
   const mine = strikes.get(user.userid) ?? { fails: [], lockedUntil: 0 }
   if (mine.lockedUntil > now) return ctx.fail(LOCKED)
@@ -102,13 +102,23 @@ export function spendTradeToken(ctx: OperationContext, user: WorldUser, purpose?
   return true
 }
 
+/** The user's newest token that is still free: a passed check that a guarded call without a token may spend. */
+function newestFreeToken(ctx: OperationContext, user: WorldUser): string | undefined {
+  const mine = [...ctx.world.part('tradeTokens')].filter(([, token]) => token.userid === user.userid && !token.bound)
+  return mine.at(-1)?.[0]
+}
+
+/** Whether the user holds a passed check that `spendPassedCheck` would spend. */
+export function hasPassedCheck(ctx: OperationContext, user: WorldUser): boolean {
+  return newestFreeToken(ctx, user) !== undefined
+}
+
 /**
  * For guarded calls that send no token (they follow a passed check in the
  * same flow): spends the user's newest token that is still free, bound to
  * `purpose`. False when no passed check is left.
  */
 export function spendPassedCheck(ctx: OperationContext, user: WorldUser, purpose: TokenPurpose): boolean {
-  const mine = [...ctx.world.part('tradeTokens')].filter(([, token]) => token.userid === user.userid && !token.bound)
-  const newest = mine.at(-1)?.[0]
+  const newest = newestFreeToken(ctx, user)
   return !!newest && spendTradeToken({ ...ctx, query: { [TOKEN_FIELD]: newest } }, user, purpose)
 }

@@ -3,37 +3,10 @@
 // standin/red-packets.ts), the claim into the balance and the welfare totals.
 import Big from 'big.js'
 import { money, type LedgerKind } from '../ledger.ts'
-import { announcePacket, claimPacket, packetRecord, packetStatus, winningRule, type PacketStatus, type UserPacket } from '../red-packets.ts'
-import { defineOperation, Refusal, type OperationContext } from '../registry.ts'
-import { defineScenario, defineWorldPart, type World } from '../world.ts'
-
-/** The page of rows that `currentNo` and `pageSize` ask for, and the number of pages. */
-export function pageOf<T>(ctx: OperationContext, rows: readonly T[]): { data: T[]; count: number } {
-  ctx.requireFields('currentNo', 'pageSize')
-  const size = Number(ctx.query.pageSize)
-  const page = Number(ctx.query.currentNo)
-  if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(page) || page < 1) throw new Refusal({ result: 0, msg: '分页参数错误' })
-  return { data: rows.slice((page - 1) * size, page * size), count: Math.ceil(rows.length / size) }
-}
-
-// the seeded beater's packets, one for each of its seeded orders that meets
-// a rule: waiting for running orders, claimable for settled ones, lapsed for
-// revoked or ruled ones
-const SEED_STATUS: Record<string, PacketStatus> = { '7': '2', '8': '2', '5': '4', '10': '4', iszhc: '4', qzcx: '4' }
-function seedPackets(world: World): UserPacket[] {
-  const beater = world.users.find((u) => u.tickets.includes('ticket-beater'))
-  const packets: UserPacket[] = []
-  for (const order of world.orders) {
-    if (!beater || order.takerId !== beater.userid) continue
-    const rule = winningRule(world, order)
-    if (!rule) continue
-    const packet = packetRecord(world, order, rule, SEED_STATUS[order.info.orderstatus] ?? '1')
-    packet.announced = true
-    packets.push(packet)
-  }
-  return packets
-}
-defineWorldPart('userPackets', seedPackets)
+import { pageOf } from '../paging.ts'
+import { announcePacket, claimPacket, packetStatus } from '../red-packets.ts'
+import { defineOperation } from '../registry.ts'
+import { defineScenario } from '../world.ts'
 
 // Forty-five more rules, for paging the hall.
 defineScenario('red-packet-rules', (world) => {
@@ -73,7 +46,7 @@ defineOperation('api', '/api/packet/getListForApi', (ctx) => {
   const { status } = ctx.query
   const game = ctx.query.game ?? ''
   if (!['0', '1', '2', '3', '4'].includes(status)) return ctx.fail('参数错误：status')
-  const now = new Date()
+  const now = ctx.world.now()
   const rows = ctx.world
     .part('userPackets')
     .filter((p) => p.userid === user.userid && (game === '' || p.gamename === game))

@@ -6,7 +6,7 @@ import Big from 'big.js'
 import { defineOperation } from '../registry.ts'
 import { money, type LedgerEntry, type LedgerKind } from '../ledger.ts'
 import { isFinished } from '../order-money.ts'
-import { timeText } from '../time.ts'
+import { DAY_MS, hoursFrom, parseTime, timeText } from '../time.ts'
 import type { World, WorldOrder, WorldUser } from '../world.ts'
 
 /** The refusal for a user without a bill, as the platform words it. */
@@ -33,7 +33,6 @@ export interface YearBill {
   order_money_max: string
 }
 
-const DAY_MS = 86_400_000
 /** Statuses in which a taken order has come to its end. */
 const ENDED = new Set(['5', '7', '8', '10', 'iszhc', 'qzcx'])
 /** Kinds of the ledger that are settled coaching fees, paid or received. */
@@ -74,7 +73,7 @@ function takenInSpan(world: World, userid: string, s: { from: string; to: string
 }
 
 /** The user's bill over the twelve months up to `now`, or undefined when nothing happened in them. */
-export function buildYearBill(world: World, user: WorldUser, now = new Date()): YearBill | undefined {
+export function buildYearBill(world: World, user: WorldUser, now = world.now()): YearBill | undefined {
   const s = span(now)
   const uid = user.userid
   const orders = world.orders.filter((o) => (o.publisherId === uid || o.takerId === uid) && within(orderTime(o, uid), s))
@@ -101,9 +100,7 @@ export function buildYearBill(world: World, user: WorldUser, now = new Date()): 
   const days = new Set(signIns.map((r) => r.time.slice(0, 10)))
   // a late night runs from 23:00 to 05:00 and counts for the day it began
   const nights = new Set(
-    signIns
-      .filter((r) => r.time.slice(11, 13) >= '23' || r.time.slice(11, 13) < '05')
-      .map((r) => timeText(new Date(Date.parse(r.time.replace(' ', 'T') + '+08:00') - 5 * 3600_000)).slice(0, 10)),
+    signIns.filter((r) => r.time.slice(11, 13) >= '23' || r.time.slice(11, 13) < '05').map((r) => hoursFrom(parseTime(r.time)!, -5).slice(0, 10)),
   )
 
   return {

@@ -3,9 +3,6 @@
 import { hoursFrom } from '../time.ts'
 import type { Activity, BannerInfo, Goods, GoodsCategory, NoticeInfo, RedPacket, World } from '../world.ts'
 
-/** A time `days` days before now: seeded activities stay recent for the publish-time filter. */
-const daysAgo = (days: number) => hoursFrom(new Date(), -24 * days)
-
 export interface Content {
   notices: NoticeInfo[]
   banners: BannerInfo[]
@@ -16,6 +13,9 @@ export interface Content {
 
 export function seedContent(world: World): Content {
   const img = (name: string) => `${world.staticUrl}/jfan-2.0/images/${name}`
+  // a time `days` days before now: seeded activities stay recent for the publish-time filter
+  const now = world.now()
+  const daysAgo = (days: number) => hoursFrom(now, -24 * days)
   return {
     notices: [
       {

@@ -24,7 +24,7 @@ export const orderStatusNames: Record<string, string> = {
 export function orderRecord(world: World, fields: Partial<OrderInfo> & Pick<OrderInfo, 'gameid'>): OrderInfo {
   const game = world.findGame(fields.gameid)
   const area = game?.list[0]
-  const now = new Date()
+  const now = world.now()
   const status = fields.orderstatus ?? '1'
   const taken = !['1', '2'].includes(status)
   return {

@@ -45,16 +45,13 @@ export interface ScriptedReply {
   times?: number
 }
 
-/** @deprecated the old name of `ScriptedReply` */
-export type ScriptSpec = ScriptedReply
-
 export type { LoggedRequest }
 
 export interface StandinClient {
   readonly scope: string
   readonly url: string
   /** The next call(s) of an operation answer this body or status, or never. */
-  script(spec: ScriptedReply): Promise<void>
+  script(reply: ScriptedReply): Promise<void>
   /** Requests received in this test's scope, oldest first. */
   requests(path?: string, role?: string): Promise<LoggedRequest[]>
   /** Waits until `count` requests of the path have arrived and returns them. */
@@ -65,6 +62,8 @@ export interface StandinClient {
   reset(): Promise<void>
   scenario(name: string): Promise<void>
   world<T = Record<string, unknown>>(): Promise<T>
+  /** Sets this test's world clock to `at` ("YYYY-MM-DD HH:mm:ss", China time) or moves it by `days`; answers the new time. */
+  clock(to: { at: string } | { days: number }): Promise<string>
 }
 
 interface Fixtures {
@@ -105,7 +104,7 @@ function controlClient(url: string, scope: string): StandinClient {
   return {
     scope,
     url,
-    script: async (spec) => void (await call('POST', '/script', spec)),
+    script: async (reply) => void (await call('POST', '/script', reply)),
     requests,
     waitForRequests: async (path, { role, count = 1, timeout = 5000 } = {}) => {
       let found: LoggedRequest[] = []
@@ -119,6 +118,7 @@ function controlClient(url: string, scope: string): StandinClient {
     reset: async () => void (await call('POST', '/reset')),
     scenario: async (name) => void (await call('POST', '/scenario', { name })),
     world: <T>() => call<T>('GET', '/world'),
+    clock: async (to) => (await call<{ now: string }>('POST', '/clock', to)).now,
   }
 }
 

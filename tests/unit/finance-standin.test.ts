@@ -125,7 +125,7 @@ describe('verification and payout accounts', () => {
     ['11010519491331002X', false],
     ['11010519491231002x', false],
   ])('identity number %s valid: %s', (id, valid) => {
-    expect(validIdNumber(id)).toBe(valid)
+    expect(validIdNumber(id, new Date())).toBe(valid)
   })
 
   it('adds, refuses a duplicate number, preselects the first account and deletes', async () => {

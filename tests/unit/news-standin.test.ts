@@ -106,6 +106,15 @@ describe('the chat of an order', () => {
     expect(contents((await w.history(P)).list)).toEqual(['拉黑前', '上家说', '解除后'])
   })
 
+  it('seeds the running order’s talk from its take time on, all before the world’s now', async () => {
+    const s = standin.client()
+    const world = await s.control<{ now: string; orders: { info: { orderid: string; orderstatus: string; receivetime: string } }[] }>('GET', '/world')
+    const running = world.orders.find((o) => o.info.orderstatus === '3')!.info
+    const lines = (await s.call('/api/message/getChatOldList', { orderid: running.orderid, beginid: '' }, 'ticket-beater')).data.list as Line[]
+    expect(lines[0]).toMatchObject({ content: '接单', createtime: running.receivetime })
+    expect(lines.map((l) => l.createtime).every((t, i, all) => t >= (all[i - 1] ?? running.receivetime) && t <= world.now)).toBe(true)
+  })
+
   it('an operation on the order writes the platform line, with the service hint first time, new to the other side', async () => {
     const w = await takenOrder()
     expect((await w.s.call('/api/order/operationOrder', { orderid: w.order.orderid, control: '20005' }, B)).result).toBe(1)

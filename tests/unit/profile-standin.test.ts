@@ -2,15 +2,13 @@
 // The stand-in's profile and rename cards: the free rename, cards bought with
 // the balance or exchanged for points behind the trade password, the
 // exchange limit, the password's three strikes and the avatar.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { tradeDigest } from '../../standin/digest.ts'
 import { useStandin, type ScopeClient } from './support/standin.ts'
 
 const standin = useStandin('profile')
 const proof = (plain: string) => ({ tradePassword: tradeDigest(plain), type: 'md5' })
 const LOCKED = '您在10分钟内输入支付密码连续错误3次'
-
-afterEach(() => vi.useRealTimers())
 
 interface Created {
   userid: string
@@ -94,8 +92,7 @@ describe('rename', () => {
 describe('cards', () => {
   const offer = async (s: ScopeClient, ticket: string) => (await s.call('/api/renamingcard/getGmCardquency', {}, ticket)).data
 
-  it('an exchange spends 100 points, then none for 30 days', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+  it('an exchange spends 100 points, then none for 30 days by the world’s clock', async () => {
     const s = standin.client()
     const u = await user(s, 'new', { integrals: 250, tradePassword: '123456', isSetPayPassword: true })
     expect(await offer(s, u.ticket)).toEqual({ isexchange: '1', countNum: 0, needIntegrations: 100, needpay: '6.66', lastTime: '', days: 0 })
@@ -106,9 +103,9 @@ describe('cards', () => {
     expect(limited.lastTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect((await getCard(s, u.ticket, '1', '100')).msg).toBe('30天内限兑一张，30天后可再次兑换')
 
-    vi.setSystemTime(Date.now() + 29.5 * 86_400_000)
+    await s.control('POST', '/clock', { days: 29.5 })
     expect((await offer(s, u.ticket)).days).toBe(1)
-    vi.setSystemTime(Date.now() + 0.5 * 86_400_000)
+    await s.control('POST', '/clock', { days: 0.5 })
     expect(await offer(s, u.ticket)).toMatchObject({ isexchange: '1', days: 0 })
     expect((await getCard(s, u.ticket, '1', '100')).result).toBe(1)
     expect((await s.call('/api/user/getUserInfo', {}, u.ticket)).data.integrals).toBe(50)
@@ -133,6 +130,17 @@ describe('cards', () => {
     expect(await getCard(s, u.ticket, '2', amount)).toEqual({ result: 0, msg })
     expect((await s.call('/api/finance/getAccountInfo', {}, u.ticket)).data.availableAmount).toBe(balance.availableAmount)
     expect((await offer(s, u.ticket)).countNum).toBe(0)
+  })
+
+  it.each([
+    ['money', { integrals: 250, balance: { availableAmount: '6.65' } }, ['2', '6.66', '余额不足'], ['1', '100']],
+    ['points', { integrals: 99, balance: { availableAmount: '10.00' } }, ['1', '100', '积分不足'], ['2', '6.66']],
+  ] as const)('a purchase refused for %s leaves the passed check for the next one', async (_name, overrides, [type, amount, msg], [then, paid]) => {
+    const s = standin.client()
+    const u = await user(s, 'new', { ...overrides, tradePassword: '123456', isSetPayPassword: true })
+    expect(await getCard(s, u.ticket, type, amount)).toEqual({ result: 0, msg })
+    expect((await s.call('/api/renamingcard/QuencyGmCard', { quency_type: then, quency_amount: paid }, u.ticket)).result).toBe(1)
+    expect((await offer(s, u.ticket)).countNum).toBe(1)
   })
 
   it('a balance equal to the price buys a card and leaves 0.00', async () => {
@@ -160,9 +168,9 @@ describe('cards', () => {
 
 describe('trade password strikes', () => {
   const check = (s: ScopeClient, ticket: string, plain: string) => s.call('/api/user/checkTradePassword', proof(plain), ticket)
+  const minutesLater = (s: ScopeClient, minutes: number) => s.control('POST', '/clock', { days: minutes / (24 * 60) })
 
   it('three wrong passwords in a row within 10 minutes lock the check, the right one too, for 10 minutes', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     const s = standin.client()
     const u = await user(s)
     expect((await check(s, u.ticket, '000000')).msg).toBe('支付密码错误')
@@ -171,12 +179,11 @@ describe('trade password strikes', () => {
     expect(third.result).toBe(0)
     expect(third.msg).toContain(LOCKED)
     expect((await check(s, u.ticket, '123456')).msg).toContain(LOCKED)
-    vi.setSystemTime(Date.now() + 600_000)
+    await minutesLater(s, 10)
     expect((await check(s, u.ticket, '123456')).result).toBe(1)
   })
 
   it('a right password ends the row, and wrong tries more than 10 minutes apart do not add up', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     const s = standin.client()
     const u = await user(s)
     await check(s, u.ticket, '000000')
@@ -184,7 +191,7 @@ describe('trade password strikes', () => {
     expect((await check(s, u.ticket, '123456')).result).toBe(1)
     await check(s, u.ticket, '000000')
     await check(s, u.ticket, '000000')
-    vi.setSystemTime(Date.now() + 600_001)
+    await minutesLater(s, 10.01)
     expect((await check(s, u.ticket, '000000')).msg).toBe('支付密码错误')
     expect((await check(s, u.ticket, '123456')).result).toBe(1)
   })

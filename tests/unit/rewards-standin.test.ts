@@ -5,7 +5,8 @@
 // finished order.
 import { describe, expect, it } from 'vitest'
 import { tradeDigest } from '../../standin/digest.ts'
-import { INVITE_PUBLISHER_TICKET, inviteeOrderFinished } from '../../standin/handlers/invitations.ts'
+import { INVITE_PUBLISHER_TICKET } from '../../standin/handlers/invitations.ts'
+import { inviteeOrderFinished } from '../../standin/invite-rewards.ts'
 import { World } from '../../standin/world.ts'
 import { useStandin, type Reply } from './support/standin.ts'
 
@@ -94,6 +95,18 @@ describe('activity rebates', () => {
     const [row] = await orders(call, '9101', '限时作业')
     expect(row).toMatchObject({ status: '2' })
     expect(row.applyid).not.toBe('0')
+  })
+
+  it('takes an application within 7 days of the order’s end by the world’s clock, and none after', async () => {
+    const { call, control } = standin.client()
+    const [first, second] = await orders(call, '9101', '限时作业')
+    const apply = async (orderid: string) =>
+      (await call('/api/activeinvite/activityApplyForApi', { 'activityApplyBean.activityid': '9101', 'activityApplyBean.orderid': orderid }, B)).msg
+    // the seeded orders ended an hour ago
+    await control('POST', '/clock', { days: 7 - 2 / 24 })
+    expect(await apply(first.orderid)).toBe('SUCCESS')
+    await control('POST', '/clock', { days: 2 / 24 })
+    expect(await apply(second.orderid)).toBe('完单已超过7天，失去领奖资格')
   })
 })
 

@@ -51,10 +51,10 @@ describe('the welfare hub’s money figure', () => {
   })
 })
 
-const row = (status: string, id = '9') => ({
+const row = (status: string, id = '9', orderId = '3000101') => ({
   id,
   name: 'r',
-  orderId: '3000101',
+  orderId,
   receiveTime: '2027-01-01 10:00:00',
   amount: '5.00',
   minimum: '30.00',
@@ -135,7 +135,7 @@ describe('the filters of my red packets', () => {
     await tap('.reward-filter-entry', 1)
     await tap('.reward-filter-heading', 1)
     await tap('.reward-filter-entry', 2)
-    late(ok({ data: [row('4', 'old')], count: 3 }, 'SUCCESS'))
+    late(ok({ data: [row('4', 'old', '3999999')], count: 3 }, 'SUCCESS'))
     await settle()
     const firstPages = api
       .of('/api/packet/getListForApi')
@@ -147,8 +147,10 @@ describe('the filters of my red packets', () => {
       { currentNo: '1', pageSize: '30', status: '2', game: '王者荣耀' },
     ])
     expect(page.wrapper.findAll('.reward-filter-name').map((h) => h.text())).toEqual(['王者农药', '待领取'])
-    expect(page.wrapper.findAll('[data-row="packet"]').length).toBeGreaterThanOrEqual(30)
-    expect(page.wrapper.text()).not.toContain('Oold')
+    const shown = page.wrapper.findAll('.my-red-id').map((b) => b.text())
+    expect(shown.length).toBeGreaterThanOrEqual(30)
+    // the stale page's packet, of its own order, is nowhere in the list
+    expect(shown).not.toContain('3999999')
     page.close()
   })
 })

@@ -31,7 +31,8 @@ async function world(scenario = 'default') {
   const available = async (ticket: string) => ((await s.call('/api/finance/getAccountInfo', {}, ticket)).data as { availableAmount: string }).availableAmount
   const packets = async (ticket: string, status = '0', game = '', currentNo = '1') =>
     (await s.call('/api/packet/getListForApi', { currentNo, pageSize: '30', status, game }, ticket)).data as { data: Record<string, string>[]; count: number }
-  return { call: s.call, dump, available, packets }
+  const clock = (to: { at?: string; days?: number }) => s.control('POST', '/clock', to)
+  return { call: s.call, dump, available, packets, clock }
 }
 
 describe('a red packet won with a taken order', () => {
@@ -81,6 +82,23 @@ describe('a red packet won with a taken order', () => {
       [true, 'counterpart', '-5.00'],
       [false, 'redPacket', '5.00'],
     ])
+  })
+
+  it('lapses by the world’s clock 15 days after its win, claimable or not', async () => {
+    const w = await world('order-taken')
+    const [won] = (await w.packets(B)).data
+    const status = async () => (await w.packets(B)).data[0].status
+    await w.clock({ days: 14 })
+    expect(await status()).toBe('1')
+    const token = ((await w.call('/api/user/checkTradePassword', { tradePassword: tradeDigest('123456'), type: 'md5' }, P)).data as { data: string }).data
+    await w.call('/api/order/operationOrder', { orderid: won.orderId, control: '20005' }, B)
+    expect((await w.call('/api/order/operationOrder', { orderid: won.orderId, control: '20013', checkTradePwdRDM: token }, P)).result).toBe(1)
+    expect(await status()).toBe('2')
+    await w.clock({ days: 1.01 })
+    expect(await status()).toBe('4')
+    const before = await w.available(B)
+    expect(await w.call('/api/packet/receiveReward', { appflag: '1', id: won.id }, B)).toEqual({ result: 0, msg: '红包已失效' })
+    expect(await w.available(B)).toBe(before)
   })
 
   it('gives the seeded beater the packet of an order taken in a fresh world, shown once', () => {
@@ -196,6 +214,20 @@ describe('daily sign-in points', () => {
       prizeIntegration: 0,
       detail: [{ type: 1, ct: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), integrations: 5 }],
     })
+  })
+
+  it('signs in again once the world’s clock passes midnight in China time, and the streak counts both days', async () => {
+    const w = await world()
+    const signIn = async () => (await w.call('/api/integration/toSignUpForApi', { 'signUpPercentBean.id': '1' }, 'ticket-new')).msg
+    await w.clock({ at: '2027-03-01 23:59:30' })
+    expect(await signIn()).toBe('签到成功')
+    await w.clock({ at: '2027-03-01 23:59:50' })
+    expect(await signIn()).toBe('今天已经签到过了')
+    await w.clock({ at: '2027-03-02 00:00:05' })
+    expect(await signIn()).toBe('签到成功')
+    const list = (await w.call('/api/integration/integrationListForApi', {}, 'ticket-new')).data as Record<string, any>
+    expect(list.integrationUser).toEqual({ signupcount: 2, integrations: 10 })
+    expect(list.signDate.filter((d: { isSign: number }) => d.isSign === 1).map((d: { now: string }) => d.now)).toEqual(['01', '02'])
   })
 
   it.each([

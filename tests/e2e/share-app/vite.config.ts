@@ -1,5 +1,5 @@
 // A page that hosts the share sheets and popups the way the sharing pages do,
-// for their browser tests; the share spec builds it in memory.
+// for their browser tests; the share browser test builds it in memory.
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'

@@ -238,3 +238,101 @@ describe('a trade-password token', () => {
     expect((await m.operate(publisher, own, '20013', { checkTradePwdRDM: await m.token(publisher) })).result).toBe(1)
   })
 })
+
+describe('the reward flows', () => {
+  /** What a user holds in all, and the sum over every account, from the ledger's entries. */
+  const figures = async (s: ScopeClient, userid: string) => {
+    const { ledger } = await s.control<Dump>('GET', '/world')
+    const sum = (rows: Dump['ledger']) => rows.reduce((t, e) => t.plus(e.available).plus(e.frozen), new Big(0))
+    const available = ledger.filter((e) => e.userid === userid).reduce((t, e) => t.plus(e.available), new Big(0))
+    return {
+      held: sum(ledger.filter((e) => e.userid === userid)),
+      available,
+      platform: sum(ledger.filter((e) => e.userid === '@platform')),
+      total: sum(ledger),
+    }
+  }
+  const accept = async (m: ReturnType<typeof money>, publisher: Created, taker: Created, orderid: string) => {
+    await m.operate(taker, orderid, '20005')
+    expect((await m.operate(publisher, orderid, '20013', { checkTradePwdRDM: await m.token(publisher) })).result).toBe(1)
+  }
+
+  /** Each flow readies its world and answers the user it pays or charges and the step that moves the money. */
+  type Flow = (m: ReturnType<typeof money>) => Promise<{ user: Created; step: () => Promise<unknown> }>
+  const flows: [name: string, flow: Flow, available: string][] = [
+    [
+      'a red packet claimed',
+      async (m) => {
+        const [publisher, beater] = [await m.user('publisher', '300.00'), await m.user('beater', '100.00')]
+        const orderid = await m.publish(publisher)
+        await m.take(beater, orderid, await m.token(beater))
+        await accept(m, publisher, beater, orderid)
+        const [packet] = (await m.call(beater, '/api/packet/getListForApi', { currentNo: '1', pageSize: '30', status: '2', game: '' })).data.data
+        return { user: beater, step: () => m.call(beater, '/api/packet/receiveReward', { appflag: '1', id: packet.id }) }
+      },
+      '1.88',
+    ],
+    [
+      'a rebate paid',
+      async (m) => {
+        const beater = { userid: '100002', ticket: 'ticket-beater' }
+        const q = { 'activityApplyBean.activityid': '9101', 'activityApplyBean.activitytype': '限时作业' }
+        const [order] = (await m.call(beater, '/api/activeinvite/activityOrderList', q)).data.activityApplyBean.pageData
+        await m.call(beater, '/api/activeinvite/activityApplyForApi', { 'activityApplyBean.activityid': '9101', 'activityApplyBean.orderid': order.orderid })
+        const applyid = (await m.s.control<{ parts: { rebateApplications: { applyid: string }[] } }>('GET', '/world')).parts.rebateApplications[0].applyid
+        return { user: beater, step: () => m.s.control('POST', '/rebates/review', { applyid, status: '2', remitamount: '4.50' }) }
+      },
+      '4.50',
+    ],
+    [
+      'a rename card bought',
+      async (m) => {
+        const user = await m.user('publisher', '10.00')
+        await m.token(user)
+        return { user, step: () => m.call(user, '/api/renamingcard/QuencyGmCard', { quency_type: '2', quency_amount: '6.66' }) }
+      },
+      '-6.66',
+    ],
+    [
+      'an invitation rewarded',
+      async (m) => {
+        const [inviter, publisher] = [await m.user('publisher', '0.00'), await m.user('publisher', '300.00')]
+        const { invitecode } = (await m.call(inviter, '/api/activeinvite/inviteFriend')).data
+        const friend = await m.s.control<Created>('POST', '/invitations', { invitecode, template: 'beater', signIn: true })
+        const orderid = await m.publish(publisher)
+        await m.take(friend, orderid, await m.token(friend))
+        return { user: inviter, step: () => accept(m, publisher, friend, orderid) }
+      },
+      '8.00',
+    ],
+    [
+      'a speed deposit paid in',
+      async (m) => {
+        const user = await m.user('beater', '150.00')
+        return { user, step: () => m.call(user, '/api/quality/doQuickApply') }
+      },
+      '-100.00',
+    ],
+    [
+      'a speed deposit refunded',
+      async (m) => {
+        const user = await m.user('beater', '150.00')
+        await m.call(user, '/api/quality/doQuickApply')
+        await m.call(user, '/api/quality/returnDeposit', { returnType: '2' })
+        return { user, step: () => m.s.control('POST', '/quick-refund', { userid: user.userid, approve: true }) }
+      },
+      '100.00',
+    ],
+  ]
+
+  it.each(flows)('%s: the sum over all accounts stays 0 and the platform’s change mirrors the user’s', async (_name, flow, available) => {
+    const m = money()
+    const { user, step } = await flow(m)
+    const before = await figures(m.s, user.userid)
+    await step()
+    const after = await figures(m.s, user.userid)
+    expect(after.available.minus(before.available).toFixed(2)).toBe(new Big(available).toFixed(2))
+    expect(after.platform.minus(before.platform).toFixed(2)).toBe(before.held.minus(after.held).toFixed(2))
+    expect([before.total.toFixed(2), after.total.toFixed(2)]).toEqual(['0.00', '0.00'])
+  })
+})

@@ -4,7 +4,7 @@ import { loginDigest, md5Hex } from '../../../standin/digest.ts'
 import { defineOperation, findOperation } from '../../../standin/registry.ts'
 import type { LoggedRequest } from '../../../standin/scopes.ts'
 import { startStandin, type RunningStandin } from '../../../standin/server.ts'
-import { timeText } from '../../../standin/time.ts'
+import { parseTime, timeText } from '../../../standin/time.ts'
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -183,8 +183,8 @@ describe('scripts and scopes', () => {
     [{ path: '/api/user/jcv' }, 'give body'],
     [{ path: '/api/user/jcv', role: 'ftp', body: {} }, 'role'],
     [{ path: '/api/user/jcv', status: 42 }, 'status'],
-  ])('refuses an ill-formed script %j', async (spec, words) => {
-    const res = await control(newScope(), 'POST', '/script', spec)
+  ])('refuses an ill-formed script %j', async (script, words) => {
+    const res = await control(newScope(), 'POST', '/script', script)
     expect(res.status).toBe(400)
     expect(String(res.body.error)).toContain(words)
   })
@@ -286,5 +286,40 @@ describe('times', () => {
     ['2024-06-01T04:05:06Z', '2024-06-01 12:05:06'],
   ])('sends %s as China time %s', (iso, text) => {
     expect(timeText(new Date(iso))).toBe(text)
+  })
+
+  it.each(['2024-02-30 10:00:00', '2024-02-01T00:00:00', '2024-02-01 24:00:00', ''])('reads no time from %j', (text) => {
+    expect(parseTime(text)).toBeUndefined()
+  })
+
+  it('reads a time text back as China time', () => {
+    expect(parseTime('2025-01-01 07:59:59')?.toISOString()).toBe('2024-12-31T23:59:59.000Z')
+  })
+
+  it('sets and moves the clock of one scope’s world, which runs on from there, until a reset', async () => {
+    const [a, b] = [newScope(), newScope()]
+    const now = async (scope: string) => (await control<{ now: string }>(scope, 'GET', '/world')).body.now
+    expect((await control(a, 'POST', '/clock', { at: '2027-03-01 23:59:58' })).body).toEqual({ now: expect.stringMatching(/^2027-03-01 23:59:5[89]$/) })
+    expect((await control(a, 'POST', '/clock', { days: 1.5 })).body.now).toMatch(/^2027-03-03 11:59:5[89]$/)
+    expect((await control(a, 'POST', '/clock', { days: -3 })).body.now).toMatch(/^2027-02-28 11:59:5[89]$/)
+    expect((await now(b)).slice(0, 10)).toBe(timeText(new Date()).slice(0, 10))
+    // what the world stamps comes from its clock
+    await control(a, 'POST', '/users', { template: 'new', signIn: true })
+    const { signIns } = (await control<{ signIns: { time: string }[] }>(a, 'GET', '/world')).body
+    expect(signIns.at(-1)!.time).toMatch(/^2027-02-28 /)
+    await control(a, 'POST', '/reset')
+    expect((await now(a)).slice(0, 10)).toBe(timeText(new Date()).slice(0, 10))
+  })
+
+  it.each([
+    [{}, 'give at or days'],
+    [{ at: '2027-03-01 23:59:58', days: 1 }, 'give at or days'],
+    [{ at: '2027-03-01' }, 'at must be'],
+    [{ at: 20270301 }, 'at must be'],
+    [{ days: '1' }, 'days must be'],
+  ])('refuses to set the clock by %j', async (body, words) => {
+    const res = await control(newScope(), 'POST', '/clock', body)
+    expect(res.status).toBe(400)
+    expect(String(res.body.error)).toContain(words)
   })
 })
