@@ -48,19 +48,6 @@ function refusePlaceholders(): Plugin {
   }
 }
 
-// Every component is written against the composition API, so the build leaves
-// out the framework's options API (a good part of its runtime), and its
-// development aids.
-function compositionOnly(): Plugin {
-  return {
-    name: 'composition-only',
-    apply: 'build',
-    config: () => ({
-      define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    }),
-  }
-}
-
 // The entry is a small script that sends the start-up requests and then
 // imports the app (src/app.ts). The page itself links the app's style sheets
 // (those of its chunk and of the chunks it imports), so that they load while
@@ -101,10 +88,12 @@ function pickVite(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written against the composition API, so the build
+    // leaves out the framework's options API (a good part of its runtime), and
+    // its development aids: the components compile in their production form.
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     refusePlaceholders(),
     iconFontAsFile(),
-    compositionOnly(),
     appStyles(),
     // the entry and the app's chunk run almost whole before the first page draws
     compileAtLoad((c) => c.isEntry || !!c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app.ts')),

@@ -62,12 +62,32 @@ const median = (xs: number[]) => {
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+/** The most JavaScript (gzip) that may load before the publish tab draws. */
+const FIRST_TAB_JS_LIMIT = 70_000
+/** How much later than the stack's floor the publish tab may draw. */
+const FIRST_TAB_FLOOR_RATIO = 1.2
 
-async function coldPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+// Fair to every page measured. The router's module reads its saved scroll
+// positions as it loads, by parsing a session-storage key inside a try/catch,
+// which throws at a first start (no key). The test driver keeps the browser's
+// debugging protocol on, under which a thrown error costs a stack trace and a
+// second parse of the whole chunk that threw: some 15–30 ms at 4× CPU, more
+// for a larger chunk, and nothing on a phone. Each page loads with the key
+// holding an empty record, which the router reads as it reads no key.
+const ROUTER_SCROLL_KEY = 'vue-router:scroll'
+export const FAIR_NOTE = `fair to every page: each loads with sessionStorage['${ROUTER_SCROLL_KEY}'] = '{}', so the router's start-up read does not throw (an error thrown under the test driver's debugging protocol re-parses its chunk; on a phone it costs nothing)`
+
+/** A phone's browser context for the stand-in at `url`: consent given, a scope of its own, the fair start. */
+export async function phoneContext(browser: Browser, url: string): Promise<BrowserContext> {
   const context = await browser.newContext({ ...phone })
   await context.addInitScript(`window.__APP_PLATFORM__ = { consentAccepted: true }`)
+  await context.addInitScript(`if (location.protocol.startsWith('http')) sessionStorage.setItem('${ROUTER_SCROLL_KEY}', '{}')`)
   await context.addCookies([{ name: 'standin-scope', value: `bench-${Date.now()}-${Math.random().toString(36).slice(2)}`, url }])
+  return context
+}
+
+async function coldPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, url)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -105,7 +125,7 @@ async function buildFloor(dist: string): Promise<void> {
     root: fileURLToPath(new URL('./floor', import.meta.url)),
     base: './',
     logLevel: 'warn',
-    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
     // the app's build gives its first scripts the engine's compile hint; so does this one
     plugins: [compileAtLoad((c) => c.isEntry)],
     build: { outDir: resolve(dist, FLOOR), emptyOutDir: true, target: ['chrome87', 'safari14'] },
@@ -147,16 +167,19 @@ export async function measureFirstTab(browser: Browser, origin: string, dist: st
   const raw = files.reduce((s, f) => s + f.raw, 0)
   const gz = files.reduce((s, f) => s + f.gzip, 0)
   const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`
+  const ratio = median(tab) / median(floor)
   const lines = [
+    FAIR_NOTE,
     `blank page with one heading drawn, 4× CPU, cache off: ${fmt(blank)}`,
     `publish tab drawn with hot games, banners and tab bar, 4× CPU, cache off: ${fmt(tab)}`,
     `  ratio to the blank page: ${(median(tab) / median(blank)).toFixed(2)}×`,
-    `  JS requested before it: ${kb(raw)} raw, ${kb(gz)} gzip in ${files.length} file(s)`,
+    `  ratio to the stack's floor: ${ratio.toFixed(2)}× (at most ${FIRST_TAB_FLOOR_RATIO}×: ${ratio <= FIRST_TAB_FLOOR_RATIO ? 'met' : 'not met'})`,
+    `  JS requested before it: ${raw} B raw, ${gz} B gzip in ${files.length} file(s) (at most ${FIRST_TAB_JS_LIMIT} B gzip: ${gz <= FIRST_TAB_JS_LIMIT ? 'met' : 'not met'})`,
     `the stack's floor (one page on vue, vue-router and pinia alone, same replies) drawn: ${fmt(floor)}`,
     `  ratio to the blank page: ${(median(floor) / median(blank)).toFixed(2)}×`,
   ]
   if (process.env.BENCH_FILES) {
-    for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) lines.push(`    ${f.path}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`)
+    for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) lines.push(`    ${f.path}: ${f.raw} B raw, ${f.gzip} B gzip`)
   }
   return lines
 }

@@ -11,7 +11,7 @@ import { REAL_BUILD_SETTINGS } from '../scripts/build-settings.ts'
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts'
 import { phone } from '../scripts/phone.ts'
 import { startStandin } from '../standin/server.ts'
-import { measureFirstTab } from './firstTab.ts'
+import { measureFirstTab, phoneContext } from './firstTab.ts'
 
 const RUNS = 7
 const PUBLISH = '/pages/release/index'
@@ -67,13 +67,6 @@ const markDrawn = `(() => {
   }
   new MutationObserver(seen).observe(document, { childList: true, subtree: true })
 })()`
-
-async function phoneContext(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...phone })
-  await context.addInitScript(`window.__APP_PLATFORM__ = { consentAccepted: true }`)
-  await context.addCookies([{ name: 'standin-scope', value: `bench-${Date.now()}-${Math.random().toString(36).slice(2)}`, url }])
-  return context
-}
 
 async function slowPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
