@@ -4,10 +4,13 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 export function mountDialog(component: unknown, options: { props?: Record<string, unknown>; slots?: Record<string, unknown> } = {}): VueWrapper {
-  const w: VueWrapper = mount(component as Parameters<typeof mount>[0], {
-    ...options,
-    props: { show: false, ...options.props, 'onUpdate:show': (show: boolean) => void w.setProps({ show }) },
-    attachTo: document.body,
-  } as never) as VueWrapper
+  const w: VueWrapper = mount(
+    component as Parameters<typeof mount>[0],
+    {
+      ...options,
+      props: { show: false, ...options.props, 'onUpdate:show': (show: boolean) => void w.setProps({ show }) },
+      attachTo: document.body,
+    } as never,
+  ) as VueWrapper
   return w
 }
