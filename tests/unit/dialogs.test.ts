@@ -4,6 +4,7 @@ import { h, nextTick } from 'vue'
 import customModal from '@/components/dialogs/customModal.vue'
 import scrollModal from '@/components/dialogs/scrollModal.vue'
 import BottomModel from '@/components/dialogs/BottomModel.vue'
+import { mountDialog } from './support/dialog'
 
 // The dialogs are teleported to <body>; read what a person sees there.
 const mounted: VueWrapper[] = []
@@ -35,12 +36,11 @@ async function tapOverlay() {
 
 describe('customModal', () => {
   it('opens closed, shows the content, reports 确定 each time and leaves closing to the parent', async () => {
-    const w = track(mount(customModal, { props: { content: '请先完成实名认证' }, attachTo: document.body }))
+    const w = track(mountDialog(customModal, { props: { content: '请先完成实名认证' } }))
     await nextTick()
     expect(visible('.custom-modal')).toBe(false)
 
-    ;(w.vm as unknown as { open(): void }).open()
-    await nextTick()
+    await w.setProps({ show: true })
     expect(visible('.custom-modal')).toBe(true)
     expect(document.body.querySelector('.custom-modal-content')?.textContent).toBe('请先完成实名认证')
 
@@ -55,13 +55,14 @@ describe('customModal', () => {
 
     button('取消').click()
     await nextTick()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(w.emitted('cancelled')).toHaveLength(1)
     expect(visible('.custom-modal')).toBe(false)
     expect(w.emitted('determined')).toHaveLength(2)
   })
 
   it('without the cancel button 确定 stands alone and still leaves closing to the parent', async () => {
-    const w = track(mount(customModal, { props: { content: '上次兑换时间：', cancelButton: false }, attachTo: document.body }))
-    ;(w.vm as unknown as { open(): void }).open()
+    const w = track(mountDialog(customModal, { props: { content: '上次兑换时间：', cancelButton: false, show: true } }))
     await nextTick()
     expect([...document.body.querySelectorAll('.custom-modal button')].map((b) => b.textContent)).toEqual(['确定'])
     button('确定').click()
@@ -71,15 +72,13 @@ describe('customModal', () => {
   })
 
   it.each([['1'], [1]])('type %j selects the confirm layout', async (type) => {
-    const w = track(mount(customModal, { props: { type, content: 'x' }, attachTo: document.body }))
-    ;(w.vm as unknown as { open(): void }).open()
+    track(mountDialog(customModal, { props: { type, content: 'x', show: true } }))
     await nextTick()
     expect(document.body.querySelector('.custom-modal-body')).not.toBeNull()
   })
 
   it('shows a content change while open', async () => {
-    const w = track(mount(customModal, { props: { content: 'a' }, attachTo: document.body }))
-    ;(w.vm as unknown as { open(): void }).open()
+    const w = track(mountDialog(customModal, { props: { content: 'a', show: true } }))
     await w.setProps({ content: 'b' })
     expect(document.body.querySelector('.custom-modal-content')?.textContent).toBe('b')
   })
@@ -88,8 +87,7 @@ describe('customModal', () => {
 describe('scrollModal', () => {
   it('without slots shows title and content and closes by its own 确认, not by the mask', async () => {
     const long = '协议条款。'.repeat(400)
-    const w = track(mount(scrollModal, { props: { title: '少年，请仔细阅读接单提醒', content: long }, attachTo: document.body }))
-    ;(w.vm as unknown as { open(): void }).open()
+    const w = track(mountDialog(scrollModal, { props: { title: '少年，请仔细阅读接单提醒', content: long, show: true } }))
     await nextTick()
     expect(document.body.querySelector('.scroll-modal-title')?.textContent).toBe('少年，请仔细阅读接单提醒')
     const body = document.body.querySelector<HTMLElement>('.scroll-modal-content')!
@@ -102,26 +100,24 @@ describe('scrollModal', () => {
     expect(visible('.scroll-modal')).toBe(true)
     button('确认').click()
     await nextTick()
+    expect(w.emitted('update:show')).toEqual([[false]])
     expect(visible('.scroll-modal')).toBe(false)
   })
 
   it('with body and footer slots shows them instead of the defaults', async () => {
     const w = track(
-      mount(scrollModal, {
-        props: { title: '接单协议', content: 'unused' },
+      mountDialog(scrollModal, {
+        props: { title: '接单协议', content: 'unused', show: true },
         slots: { default: () => h('p', { class: 'own-body' }, '自己的正文'), footer: () => h('button', { class: 'own-ok' }, '同意') },
-        attachTo: document.body,
       }),
     )
-    ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
     expect(document.body.querySelector('.own-body')?.textContent).toBe('自己的正文')
     expect(document.body.querySelector('.own-ok')).not.toBeNull()
     expect(document.body.querySelector('.scroll-modal-content')).toBeNull()
     expect(document.body.querySelector('.scroll-modal-confirm')).toBeNull()
 
-    ;(w.vm as unknown as { close(): void }).close()
-    await nextTick()
+    await w.setProps({ show: false })
     expect(visible('.scroll-modal')).toBe(false)
   })
 })

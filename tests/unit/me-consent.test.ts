@@ -1,12 +1,13 @@
 // The agreements' numbering and red phrases, and the consent popup, which only
 // tells its parent.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({ push: vi.fn(async (_t: unknown) => true) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
 
 import PrivacyPopup from '@/components/consent/privacyPopup.vue'
+import { mountDialog } from './support/dialog'
 import { acceptClauses, clauseNumber, releaseClauses, type Clause } from '@/components/consent/agreementClauses'
 
 const reds = (clauses: Clause[]) =>
@@ -47,10 +48,10 @@ describe('agreements', () => {
 })
 
 describe('privacyPopup', () => {
-  it('opens and closes by its methods, ignores a tap outside, and "我已阅读并同意" only raises closePrivacyPop', async () => {
-    const w = mount(PrivacyPopup, { attachTo: document.body })
+  it('shows while show is true, ignores a tap outside, and "我已阅读并同意" only raises closePrivacyPop', async () => {
+    const w = mountDialog(PrivacyPopup)
     const popup = () => document.querySelector<HTMLElement>('.privacy-popup')
-    ;(w.vm as unknown as { open(): void }).open()
+    await w.setProps({ show: true })
     await flushPromises()
     expect(popup()!.style.display).not.toBe('none')
     expect(popup()!.querySelectorAll('button')).toHaveLength(1)
@@ -64,7 +65,7 @@ describe('privacyPopup', () => {
     expect(w.emitted('closePrivacyPop')).toHaveLength(1)
     expect(popup()!.style.display).not.toBe('none')
     expect(localStorage.getItem('isRead')).toBeNull()
-    ;(w.vm as unknown as { close(): void }).close()
+    await w.setProps({ show: false })
     await new Promise((r) => setTimeout(r, 400))
     expect(popup()?.style.display ?? 'none').toBe('none')
     w.unmount()

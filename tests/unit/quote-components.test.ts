@@ -8,6 +8,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import { getPriceForApp } from '@/api/release'
 import { asset, push } from '@/platform'
+import { mountDialog } from './support/dialog'
 import modelwzry from '@/components/quote/modelwzry.vue'
 import notFunds from '@/components/release/notFunds.vue'
 import rechargeModal from '@/components/release/rechargeModal.vue'
@@ -110,9 +111,9 @@ describe('a quote form on screen', () => {
 
 describe('the insufficient-balance popups', () => {
   it('notFunds shows the shortfall and the steps, closes on a tap outside and leads to recharge', async () => {
-    const w = mountBody(notFunds, { fundsData: '12.5' })
-    ;(w.vm as unknown as { open(): void }).open()
-    await nextTick()
+    const w = mountDialog(notFunds, { props: { fundsData: '12.5' } })
+    mounted.push(w)
+    await w.setProps({ show: true })
     const popup = document.querySelector<HTMLElement>('.not-funds')!
     expect(popup.querySelector('.not-funds-line')?.textContent?.trim()).toBe('可用余额不足，请先充值12.5元')
     expect([...popup.querySelectorAll('.not-funds-step')].map((s) => s.textContent)).toEqual([
@@ -125,17 +126,17 @@ describe('the insufficient-balance popups', () => {
     expect(popup.querySelector('.not-funds-step img')?.getAttribute('src')).toBe(asset('static/images/release/flow-01.png'))
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await untilShown('.not-funds', false)
-    ;(w.vm as unknown as { open(): void }).open()
-    await nextTick()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    await w.setProps({ show: true })
     ;[...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '去充值')!.click()
     await untilShown('.not-funds', false)
     expect(push).toHaveBeenCalledWith('/pages/financial/recharge')
   })
 
   it('rechargeModal stays on a tap outside; 去充值 reports ok and leads to recharge', async () => {
-    const w = mountBody(rechargeModal)
-    ;(w.vm as unknown as { open(): void }).open()
-    await nextTick()
+    const w = mountDialog(rechargeModal)
+    mounted.push(w)
+    await w.setProps({ show: true })
     expect(document.querySelector('.recharge-modal-body')?.textContent?.trim()).toBe('可用资金不足，请先充值')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await nextTick()

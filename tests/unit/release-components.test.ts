@@ -20,6 +20,7 @@ import { agreementClauses } from '@/components/release/releaseAgreement'
 import ReleaseResult from '@/pages/release/release-result.vue'
 import { useGotoRelease } from '@/pages/release/components/useGotoRelease'
 import { useAppStore } from '@/store/app'
+import { mountDialog } from './support/dialog'
 import { fakeApi, ok, openPage, settle } from './support/page'
 import type { RelationInfo } from '@/types/api'
 
@@ -87,11 +88,9 @@ describe('pickBeaterModal', () => {
 
 describe('releaseTipsModal', () => {
   it('confirms only with the box ticked, and the agreement brings it back unticked', async () => {
-    const w = mount(releaseTipsModal, { attachTo: document.body })
+    const w = mountDialog(releaseTipsModal)
     mounted.push(w)
-    const tips = w.vm as unknown as { open(): void }
-    tips.open()
-    await nextTick()
+    await w.setProps({ show: true })
     button('.scroll-modal', '确认').click()
     expect(w.emitted('ok')).toBeUndefined()
     document.body.querySelector<HTMLElement>('.release-tips-check')!.click()
@@ -164,10 +163,9 @@ describe('rechargeModal', () => {
     ['', '可用资金不足，请先充值'],
     ['12.5', '可用资金不足，请先充值12.5元'],
   ])('with the amount %j reads %j; 去充值 reports ok and opens the recharge page', async (balanceData, body) => {
-    const w = mount(rechargeModal, { props: { balanceData }, attachTo: document.body })
+    const w = mountDialog(rechargeModal, { props: { balanceData } })
     mounted.push(w)
-    ;(w.vm as unknown as { open(): void }).open()
-    await nextTick()
+    await w.setProps({ show: true })
     expect(document.body.querySelector('.recharge-modal-body')!.textContent?.trim()).toBe(body)
     button('.recharge-modal', '去充值').click()
     expect(w.emitted('ok')).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
@@ -37,6 +37,7 @@ vi.mock('@/common/appUtils', () => ({
   },
 }))
 
+const { mountDialog } = await import('./support/dialog')
 const { settings } = await import('@/platform')
 const { default: shareModal } = await import('@/components/share/shareModal.vue')
 const { default: orderShareModal } = await import('@/components/share/orderShareModal.vue')
@@ -44,7 +45,6 @@ const { default: sharePopup } = await import('@/components/share/sharePopup.vue'
 const { default: orderSharePopup } = await import('@/components/share/orderSharePopup.vue')
 const { default: inviteSharePopup } = await import('@/components/share/inviteSharePopup.vue')
 
-type Opener = { open(channel?: number): void }
 const mounted: VueWrapper[] = []
 let share: ReturnType<typeof vi.fn>
 
@@ -53,11 +53,16 @@ function device(os: 'ios' | 'android') {
   window.__APP_PLATFORM__ = { os, clipboard: 'before', plugins: { WechatShare: { share } } }
 }
 
-function mountOpen(component: unknown, props: Record<string, unknown>, channel?: number) {
+/** Shows the sheet or popup as a page does, for `channel` where it takes one. */
+function show(w: VueWrapper, channel?: number) {
+  return w.setProps(channel === undefined ? { show: true } : { show: true, channel })
+}
+
+async function mountOpen(component: unknown, props: Record<string, unknown>, channel?: number) {
   // the components differ in their props; each test passes the ones its component takes
-  const w = mount(component as Parameters<typeof mount>[0], { props, attachTo: document.body } as never) as VueWrapper
+  const w = mountDialog(component, { props })
   mounted.push(w)
-  ;(w.vm as unknown as Opener).open(channel)
+  await show(w, channel)
   return w
 }
 
@@ -111,7 +116,7 @@ describe('share sheets', () => {
     ['android', 3, 3],
   ] as const)('%s, channel %i', async (os, channel, outcome) => {
     device(os)
-    const w = mountOpen(shareModal, { shareModaInfo: card })
+    const w = await mountOpen(shareModal, { shareModaInfo: card })
     await tapTile(labels[channel])
     expect(popupShown('.share-sheet')).toBe(false)
     if (typeof outcome === 'number') {
@@ -125,13 +130,13 @@ describe('share sheets', () => {
 
   it('shows the four channels in order, and 取 消 or the mask only closes', async () => {
     device('android')
-    const w = mountOpen(shareModal, { shareModaInfo: card })
+    const w = await mountOpen(shareModal, { shareModaInfo: card })
     await nextTick()
     expect([...document.body.querySelectorAll('.share-sheet-tile span')].map((s) => s.textContent)).toEqual(labels)
     tap('取 消')
     await nextTick()
     expect(popupShown('.share-sheet')).toBe(false)
-    ;(w.vm as unknown as Opener).open()
+    await show(w)
     await nextTick()
     expect(popupShown('.share-sheet')).toBe(true)
     document.body.querySelector<HTMLElement>('.van-overlay')!.click()
@@ -143,7 +148,7 @@ describe('share sheets', () => {
   it('builds the order card from the order at each tap', async () => {
     device('ios')
     const order = { orderid: '3000 1&', gamename: '王者荣耀', ordertitle: '钻石到星耀', dltype: '排位', areaname: 'QQ区', servername: '全服', unitprice: 35.5 }
-    const w = mountOpen(orderShareModal, { shareInfo: order })
+    const w = await mountOpen(orderShareModal, { shareInfo: order })
     await tapTile('微信朋友圈')
     expect(share).toHaveBeenCalledTimes(1)
     const sent = share.mock.calls[0][0]
@@ -160,7 +165,7 @@ describe('share sheets', () => {
     expect(typeof sent.fail).toBe('function')
 
     await w.setProps({ shareInfo: { ...order, unitprice: '40.00' } })
-    ;(w.vm as unknown as Opener).open()
+    await show(w)
     await tapTile('微信好友')
     expect(share.mock.calls[1][0].summary).toBe('排位/QQ区/全服/价格:40.00元/竞帆,等你接单!')
   })
@@ -171,7 +176,7 @@ describe('sharePopup', () => {
 
   async function paste(os: 'ios' | 'android', channel: number) {
     device(os)
-    mountOpen(sharePopup, { sharePopInfo: info }, channel)
+    await mountOpen(sharePopup, { sharePopInfo: info }, channel)
     await nextTick()
     tap('去粘贴')
     await flushPromises()
@@ -228,15 +233,15 @@ describe('sharePopup', () => {
 
   it('follows the channel of the latest open, and 取消 only closes', async () => {
     device('android')
-    const w = mountOpen(sharePopup, { sharePopInfo: info }, 2)
-    ;(w.vm as unknown as Opener).open(3)
+    const w = await mountOpen(sharePopup, { sharePopInfo: info }, 2)
+    await show(w, 3)
     await nextTick()
     expect(document.body.querySelector('.share-popup-text')?.textContent).toBe(info.text)
     tap('取消')
     await flushPromises()
     expect(popupShown('.share-popup')).toBe(false)
     expect(toasts).toEqual([])
-    ;(w.vm as unknown as Opener).open(3)
+    await show(w, 3)
     await nextTick()
     tap('去粘贴')
     await flushPromises()
@@ -253,7 +258,7 @@ describe('order and invitation popups', () => {
     ['inviteSharePopup', inviteSharePopup, reply.text],
   ])('%s asks the page to copy on open and only launches on 去粘贴', async (_name, component, shown) => {
     device('android')
-    const w = mountOpen(component, { sharePopInfo: reply }, 2)
+    const w = await mountOpen(component, { sharePopInfo: reply }, 2)
     expect(w.emitted('copyShareData')).toEqual([[2]])
     await nextTick()
     expect(document.body.querySelector('.share-popup-text')?.textContent).toBe(shown)
@@ -264,7 +269,7 @@ describe('order and invitation popups', () => {
     expect(popupShown('.share-popup')).toBe(false)
 
     fakes.launched = []
-    ;(w.vm as unknown as Opener).open(1)
+    await show(w, 1)
     expect(w.emitted('copyShareData')).toEqual([[2], [1]])
     await nextTick()
     tap('去粘贴')
@@ -273,7 +278,7 @@ describe('order and invitation popups', () => {
 
     fakes.launched = []
     fakes.modal.mockClear()
-    ;(w.vm as unknown as Opener).open(3)
+    await show(w, 3)
     await nextTick()
     tap('去粘贴')
     await flushPromises()

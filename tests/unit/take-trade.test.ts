@@ -1,7 +1,7 @@
 // The trade-password proof, its one-time token and the password dialog in its
 // two forms; nothing of the password reaches storage or the address.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const ui = vi.hoisted(() => ({ push: vi.fn(async (_t: unknown) => true) }))
@@ -10,6 +10,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 import { settings } from '@/platform'
 import { fetchTradeToken, passTradeCheck, tradeProof } from '@/common/tradePassword'
 import payOrderModal from '@/components/trade/payOrderModal.vue'
+import { mountDialog } from './support/dialog'
 import { fail, fakeApi, httpStatus, ok } from './support/page'
 
 const mutableSettings = settings as { tradeSalt: string }
@@ -52,8 +53,7 @@ describe('trade-password proof', () => {
 
 describe('payOrderModal', () => {
   async function dialog(form: 'keeping' | 'clearing') {
-    const w = mount(payOrderModal, { props: { form }, attachTo: document.body })
-    ;(w.vm as unknown as { open(): void }).open()
+    const w = mountDialog(payOrderModal, { props: { form, show: true } })
     await flushPromises()
     const input = document.querySelector<HTMLInputElement>('.pay-order-input')!
     const okButton = document.querySelector<HTMLButtonElement>('.pay-order-ok')!

@@ -1,12 +1,12 @@
-// The order and invitation popups differ only in what their box shows.
-// Opening one reports `copyShareData` at once so that the page copies its
-// text; 去粘贴 only opens WeChat or QQ by the stored channel, then closes.
-import { defineComponent, h, type PropType } from 'vue'
+// The order and invitation popups differ only in what their box shows. Each
+// shows while `show` is true; as it shows it reports `copyShareData` with
+// `channel` so that the page copies its text; 去粘贴 only opens WeChat or QQ
+// by that channel, then closes.
+import { defineComponent, h, watch, type PropType } from 'vue'
 import type { AppShareInfo } from '@/types/api'
 import SharePopupFrame from './SharePopupFrame.vue'
 import type { ShareChannel } from './channels'
 import { openQQ, openWeChat } from './launch'
-import { useChannelPopup } from './useChannelPopup'
 
 export type TokenPopupInfo = Partial<AppShareInfo>
 
@@ -14,28 +14,35 @@ export function defineTokenPopup(name: string, shownText: (info: TokenPopupInfo)
   return defineComponent({
     name,
     props: {
+      show: { type: Boolean, default: false },
+      channel: { type: [Number, String] as PropType<ShareChannel | ''>, default: '' },
       sharePopInfo: { type: Object as PropType<TokenPopupInfo>, default: () => ({}) },
     },
     emits: {
+      'update:show': (_show: boolean) => true,
       copyShareData: (_channel: ShareChannel) => true,
     },
-    expose: ['open'],
-    setup(_props, { emit }) {
-      const { sharePop, copyType, open } = useChannelPopup((channel) => emit('copyShareData', channel))
+    setup(props, { emit }) {
+      watch(
+        () => props.show,
+        (shown) => {
+          if (shown && props.channel !== '') emit('copyShareData', props.channel)
+        },
+      )
 
       function paste(): Promise<void> {
-        const channel = copyType.value
+        const channel = props.channel
         const done = channel === 0 || channel === 1 ? openWeChat() : channel === 2 ? openQQ() : Promise.resolve()
-        sharePop.value = false
+        emit('update:show', false)
         return done
       }
 
-      return { sharePop, open, paste }
+      return { paste }
     },
     render() {
       return h(
         SharePopupFrame,
-        { show: this.sharePop, 'onUpdate:show': (show: boolean) => (this.sharePop = show), onPaste: this.paste },
+        { show: this.show, 'onUpdate:show': (show: boolean) => this.$emit('update:show', show), onPaste: this.paste },
         { default: () => shownText(this.sharePopInfo) },
       )
     },

@@ -1,17 +1,17 @@
-// What every share-token popup keeps: whether it shows, and the channel given
-// to its last `open` (empty until then).
-import { ref } from 'vue'
+// What a page keeps for one share-token popup: whether it shows and the
+// channel it was last shown for (empty until then). The popup's
+// `v-model:show` and `channel` bind to `popup`; `showFor` shows it for a
+// channel.
+import { reactive } from 'vue'
 import type { ShareChannel } from './channels'
 
-export function useChannelPopup(onOpen?: (channel: ShareChannel) => void) {
-  const sharePop = ref(false)
-  const copyType = ref<ShareChannel | ''>('')
+export function useChannelPopup() {
+  const popup = reactive({ show: false, channel: '' as ShareChannel | '' })
 
-  function open(channel: ShareChannel) {
-    copyType.value = channel
-    sharePop.value = true
-    onOpen?.(channel)
+  function showFor(channel: ShareChannel) {
+    popup.channel = channel
+    popup.show = true
   }
 
-  return { sharePop, copyType, open }
+  return { popup, showFor }
 }

@@ -2,8 +2,10 @@
 // trigger) fills the link card and opens the share sheet; a channel the sheet
 // reports asks the server for a share token of the page's fixed text, and the
 // token popup opens with that channel and the text "<token text>，或者直接访问：<link>"
-// (or, on pages that ask for it, "复制链接" copies that text at once).
-import { ref, type Ref } from 'vue'
+// (or, on pages that ask for it, "复制链接" copies that text at once). The
+// page binds the sheet's `v-model:show` to `sheetShown` and the popup's
+// `v-model:show` and `channel` to `popup`.
+import { ref, watch, type Ref } from 'vue'
 import { getSystemInfo, onNavigationBarButtonTap, settings, usePageLoading, useTimers } from '@/platform'
 import { createAppShare } from '@/api/receive-order'
 import { textToast } from '@/common/appUtils'
@@ -12,6 +14,7 @@ import { recordData } from '@/common/service/replyShape'
 import type { AppShareInfo } from '@/types/api'
 import type { ShareChannel } from './channels'
 import { appLogoUrl, type LinkCard } from './linkCard'
+import { useChannelPopup } from './useChannelPopup'
 
 export interface RewardShareOptions {
   /** the page key the server knows the page by, e.g. "packetRule" */
@@ -27,13 +30,6 @@ export interface RewardShareOptions {
   titleButton?: boolean
   /** "复制链接" copies the token text at once (toast "复制成功" / "复制失败") instead of opening the popup */
   copyLinkAtOnce?: boolean
-}
-
-interface SheetRef {
-  open(): void
-}
-interface PopupRef {
-  open(channel: ShareChannel): void
 }
 
 /** The text of the token popup: the token text, then the H5 link. */
@@ -53,26 +49,28 @@ export function rewardShareQuery(options: Pick<RewardShareOptions, 'page' | 'tex
   }
 }
 
-export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef | undefined>, popup?: Ref<PopupRef | undefined>) {
+export function useRewardShare(options: RewardShareOptions, sheetShown: Ref<boolean>) {
+  const { popup, showFor } = useChannelPopup()
   const shareModaInfo = ref<Partial<LinkCard>>({})
   const sharePopupInfo = ref<{ text: string }>({ text: '' })
   const loading = usePageLoading()
   const { whenShown } = useTimers()
   let asking = 0
 
-  function open() {
+  // the link card is filled as the sheet shows
+  watch(sheetShown, (shown) => {
+    if (!shown) return
     shareModaInfo.value = {
       href: settings.h5Url + options.path,
       title: options.title,
       summary: options.summary,
       imageUrl: appLogoUrl(),
     }
-    sheet.value?.open()
-  }
+  })
 
   if (options.titleButton !== false) {
     onNavigationBarButtonTap(({ text }) => {
-      if (text === '分享') open()
+      if (text === '分享') sheetShown.value = true
     })
   }
 
@@ -85,7 +83,7 @@ export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef 
         sharePopupInfo.value = { text: shareTokenText(info) }
         if (channel === 3 && options.copyLinkAtOnce) {
           void clipboardHelper.getClipboardData({ data: sharePopupInfo.value.text, callback: (ok) => textToast(ok ? '复制成功' : '复制失败') })
-        } else popup?.value?.open(channel)
+        } else showFor(channel)
       })
     } catch {
       // the HTTP service has shown why
@@ -95,5 +93,5 @@ export function useRewardShare(options: RewardShareOptions, sheet: Ref<SheetRef 
     }
   }
 
-  return { shareModaInfo, sharePopupInfo, open, getShareInfo }
+  return { shareModaInfo, sharePopupInfo, popup, getShareInfo }
 }

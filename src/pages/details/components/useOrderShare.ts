@@ -1,6 +1,7 @@
 // Sharing an order from its page: a share token from the server for the
 // order share text, then the token popup (channels 0 to 2) or the clipboard
-// at once (channel 3, copy link).
+// at once (channel 3, copy link). The page binds the popup's `v-model:show`
+// and `channel` to `popup`.
 import { ref, type Ref } from 'vue'
 import { isIOS, setClipboard, usePageLoading, useTimers } from '@/platform'
 import { createAppShare } from '@/api/receive-order'
@@ -8,14 +9,12 @@ import { textToast } from '@/common/appUtils'
 import { orderShareQuery } from '@/common/orderShareText'
 import { recordData } from '@/common/service/replyShape'
 import type { ShareChannel } from '@/components/share/channels'
+import { useChannelPopup } from '@/components/share/useChannelPopup'
 import type { AppShareInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
 
-interface PopupRef {
-  open(channel: ShareChannel): void
-}
-
-export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>, sharePopup: Ref<PopupRef | undefined>) {
+export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>) {
+  const { popup, showFor } = useChannelPopup()
   const shareInfo = ref<Partial<AppShareInfo>>({})
   const timers = useTimers()
   const loading = usePageLoading()
@@ -26,7 +25,7 @@ export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>, sharePopup: Ref
       const reply = await createAppShare(orderShareQuery(goodInfo.value, isIOS()))
       // no share record, nothing to copy or show
       shareInfo.value = recordData<AppShareInfo>(reply)
-      timers.later(() => timers.whenShown(() => (channel === 3 ? void copyShareData(3) : sharePopup.value?.open(channel))), 10)
+      timers.later(() => timers.whenShown(() => (channel === 3 ? void copyShareData(3) : showFor(channel))), 10)
     } catch {
       // the HTTP service has shown why
     } finally {
@@ -41,5 +40,5 @@ export function useOrderShare(goodInfo: Ref<Partial<OrderInfo>>, sharePopup: Ref
     else loading.hide()
   }
 
-  return { shareInfo, getShareInfo, copyShareData }
+  return { popup, shareInfo, getShareInfo, copyShareData }
 }

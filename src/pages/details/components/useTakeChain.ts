@@ -3,8 +3,9 @@
 // trade password's existence, the taking rules, the payment confirmation, the
 // trade password itself and receiveOrder. Two quick taps never take twice:
 // the chain is busy from "立即抢单" until it reaches a dialog or stops, and
-// from the password's `ok` until receiveOrder settles.
-import { ref, type Ref } from 'vue'
+// from the password's `ok` until receiveOrder settles. `shown` says which of
+// the chain's dialogs show; the page binds each one's `v-model:show` to it.
+import { reactive, ref, type Ref } from 'vue'
 import { getStorage, modal, push, replace, useTimers } from '@/platform'
 import { getAccountInfo } from '@/api/finance'
 import { isReceiveOrder, receiveOrder } from '@/api/receive-order'
@@ -18,19 +19,6 @@ import type { AccountInfo } from '@/types/api'
 import type { OrderInfo } from '@/types/order'
 import { failureMsg, failureResult } from '@/common/replyFailure'
 
-interface Opener {
-  open(): void
-  close(): void
-}
-
-export interface TakeChainRefs {
-  notFunds: Ref<Opener | undefined>
-  setPayPwdDialog: Ref<Opener | undefined>
-  tipsPopup: Ref<Opener | undefined>
-  confirmOrderPopup: Ref<Opener | undefined>
-  payOrderPopup: Ref<Opener | undefined>
-}
-
 export interface TakeChainInput {
   orderId: () => string
   isqiangdan: () => string | undefined
@@ -43,10 +31,11 @@ export const AUDIT_PAGES: Record<string, string> = {
   '2': '/pages/details/artificial-examine',
 }
 
-export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
+export function useTakeChain(input: TakeChainInput) {
   const userStore = useUserStore()
   const accountInfo = ref<AccountInfo>({})
   const fundsData = ref(0)
+  const shown = reactive({ notFunds: false, setPayPwd: false, tips: false, confirmOrder: false, payOrder: false })
   let busy = false
   const { later } = useTimers()
 
@@ -80,29 +69,29 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
     const available = accountInfo.value.availableAmount
     if (compareMoney(available, total) < 0) {
       fundsData.value = moneyToNumber(subtractMoney(total, available))
-      refs.notFunds.value?.open()
+      shown.notFunds = true
       return
     }
     if (!isYes(userStore.userInfo.isSetPayPassword)) {
-      refs.setPayPwdDialog.value?.open()
+      shown.setPayPwd = true
       return
     }
-    if (getStorage('hideOrderTip') !== true) refs.tipsPopup.value?.open()
-    else refs.confirmOrderPopup.value?.open()
+    if (getStorage('hideOrderTip') !== true) shown.tips = true
+    else shown.confirmOrder = true
   }
 
   function handleTipsModalOk() {
-    refs.tipsPopup.value?.close()
-    refs.confirmOrderPopup.value?.open()
+    shown.tips = false
+    shown.confirmOrder = true
   }
 
   function handleConfirmModalOk() {
-    refs.confirmOrderPopup.value?.close()
-    refs.payOrderPopup.value?.open()
+    shown.confirmOrder = false
+    shown.payOrder = true
   }
 
   function handlePwdModalOk() {
-    refs.setPayPwdDialog.value?.close()
+    shown.setPayPwd = false
   }
 
   /** Step 7: the password's proof for a fresh token, then the take at once. */
@@ -138,12 +127,12 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
         appflag: '1',
         isqiangdan: input.isqiangdan() === '1' ? '2' : null,
       })
-      refs.payOrderPopup.value?.close()
+      shown.payOrder = false
       if (typeof reply.data === 'string' && reply.data) textToast(reply.data)
       void replace({ path: '/pages/order/order-detail', query: { orderId, type: '1', first: 'true' } })
       return true
     } catch (err) {
-      refs.payOrderPopup.value?.close()
+      shown.payOrder = false
       if (failureResult(err) !== '7') return false
       const answer = await modal({ content: failureMsg(err), showCancel: false })
       if (!answer.confirm) return false
@@ -155,5 +144,5 @@ export function useTakeChain(input: TakeChainInput, refs: TakeChainRefs) {
     }
   }
 
-  return { accountInfo, fundsData, takeOrder, handleTipsModalOk, handleConfirmModalOk, handlePwdModalOk, handlePayOrderModalOk }
+  return { shown, accountInfo, fundsData, takeOrder, handleTipsModalOk, handleConfirmModalOk, handlePwdModalOk, handlePayOrderModalOk }
 }

@@ -34,7 +34,7 @@ export const CHAIN_MS = 200
 
 type PickerKey = 'game' | 'server' | 'type'
 
-export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFunds(): void }) {
+export function useReleaseForm() {
   const appStore = useAppStore()
   const userStore = useUserStore()
 
@@ -43,6 +43,8 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   const toBOrC = ref('')
   const defaultBeater = ref('')
   const fundsData = ref('0')
+  // which of the reminders and the shortfall popup show
+  const shown = reactive({ tips: false, notFunds: false })
 
   const options = computed(() => gameOptions(appStore.gameList))
   /** an order's prefill is on its way: the form takes no input until it has arrived */
@@ -193,7 +195,7 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
     // without an answer the last one known stands
     await userStore.loadAccountInfo().catch(() => undefined)
     fundsData.value = absMoney(decimalMoney(userStore.accountInfo.availableAmount, releaseData.price, 'sub'))
-    opened.notFunds()
+    shown.notFunds = true
   }
 
   function beforeRelease() {
@@ -202,11 +204,11 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
       toast(formChecker.error)
       return
     }
-    opened.tips()
+    shown.tips = true
   }
 
   function handleTipsModalOk() {
-    opened.closeTips()
+    shown.tips = false
     void handleRelease()
   }
 
@@ -230,6 +232,7 @@ export function useReleaseForm(opened: { tips(): void; closeTips(): void; notFun
   const serverText = computed(() => (chosen.value.area && chosen.value.server ? `${chosen.value.area.label}/${chosen.value.server.label}` : ''))
 
   return {
+    shown,
     releaseData,
     toBOrC,
     fundsData,

@@ -2,7 +2,9 @@
 // operations behind the trade-password dialog, the one-input dialogs and the
 // pushes to the order's own sub-pages. Every operation ends with the
 // operation state back at the order id alone and the order reloaded.
-import { ref, type Ref } from 'vue'
+// `shown` says which of the page's dialogs show; the page binds each one's
+// `v-model:show` to it.
+import { reactive, ref, type Ref } from 'vue'
 import { actionSheet, getStorage, modal, openInAppBrowser, push, toast, useTimers } from '@/platform'
 import { operationOrder } from '@/api/order'
 import { fetchTradeToken } from '@/common/tradePassword'
@@ -27,24 +29,17 @@ const QUICK_OFFER = '想要极速验收？还不来申请极速打手？点击�
 
 type Guarded = '20009' | '20013' | '22002'
 
-interface Opener {
-  open(): void
-  close(): void
-}
-
 export interface OperationDeps {
   orderId: Ref<string>
   side: Ref<number>
   orderInfo: Ref<Partial<OrderInfo>>
   reload: () => Promise<void> | void
-  payOrderPopup: Ref<Opener | undefined>
-  moneyModal: Ref<Opener | undefined>
-  addTimeModal: Ref<Opener | undefined>
-  addPriceModal: Ref<Opener | undefined>
-  gamePwdModal: Ref<Opener | undefined>
 }
 
+type InputDialog = 'addTime' | 'addPrice' | 'gamePwd'
+
 export function useOrderOperations(deps: OperationDeps) {
+  const shown = reactive({ payOrder: false, money: false, addTime: false, addPrice: false, gamePwd: false })
   const operationQuery = ref<Record<string, string>>({ orderid: '' })
   const tempId = ref<Guarded | ''>('')
   const addList = ref<{ unitpriceadd?: string }>({})
@@ -100,26 +95,26 @@ export function useOrderOperations(deps: OperationDeps) {
   /** 验收完成 */
   function checkFinish() {
     guard('20013')
-    deps.payOrderPopup.value?.open()
+    shown.payOrder = true
   }
 
   /** 同意撤销: the amounts first, then the password. */
   function agreeRepeal() {
     guard('20009')
-    deps.moneyModal.value?.open()
+    shown.money = true
   }
 
   function moneyModalOk() {
-    deps.moneyModal.value?.close()
-    deps.payOrderPopup.value?.open()
+    shown.money = false
+    shown.payOrder = true
   }
 
   function addPriceModalOk(entry: string) {
     if (!validAmount(entry)) return toast('金额格式不正确！')
-    deps.addPriceModal.value?.close()
+    shown.addPrice = false
     guard('22002')
     addList.value = { unitpriceadd: entry }
-    deps.payOrderPopup.value?.open()
+    shown.payOrder = true
   }
 
   async function handlePayOrderModalOk(password: string) {
@@ -140,7 +135,7 @@ export function useOrderOperations(deps: OperationDeps) {
       if (msg) toast(msg)
       return
     }
-    deps.payOrderPopup.value?.close()
+    shown.payOrder = false
     await submitOperationOrder()
   }
 
@@ -165,7 +160,7 @@ export function useOrderOperations(deps: OperationDeps) {
     void deps.reload()
   }
 
-  async function sendFromInput(fields: Record<string, string>, dialog: Ref<Opener | undefined>) {
+  async function sendFromInput(fields: Record<string, string>, dialog: InputDialog) {
     if (busy.value) return
     busy.value = true
     try {
@@ -176,19 +171,19 @@ export function useOrderOperations(deps: OperationDeps) {
       busy.value = false
     }
     toast('修改成功')
-    dialog.value?.close()
+    shown[dialog] = false
     resetQuery()
     void deps.reload()
   }
 
   function addTimeModalOk(entry: string) {
     if (!validHours(entry)) return toast('请输入小于1000的正整数！')
-    return sendFromInput({ control: '22001', requiretimehadd: entry }, deps.addTimeModal)
+    return sendFromInput({ control: '22001', requiretimehadd: entry }, 'addTime')
   }
 
   function addGamePwdModalOk(entry: string) {
     if (!validGamePassword(entry)) return toast('请输入小于30位的密码！')
-    return sendFromInput({ control: '22003', accountpwd: entry }, deps.gamePwdModal)
+    return sendFromInput({ control: '22003', accountpwd: entry }, 'gamePwd')
   }
 
   /** 更多: the publisher's additions, on the next turn after the tap. */
@@ -196,8 +191,8 @@ export function useOrderOperations(deps: OperationDeps) {
   function openMore() {
     timers.later(async () => {
       const index = await actionSheet({ itemList: ['增加时长', '增加价格'] })
-      if (index === 0) deps.addTimeModal.value?.open()
-      else if (index === 1) deps.addPriceModal.value?.open()
+      if (index === 0) shown.addTime = true
+      else if (index === 1) shown.addPrice = true
     }, 0)
   }
 
@@ -232,6 +227,7 @@ export function useOrderOperations(deps: OperationDeps) {
   }
 
   return {
+    shown,
     operationQuery,
     tempId,
     addList,
