@@ -196,6 +196,27 @@ test('a new user signs in for the day and sees the points in the centre and the 
   await expect(detail.locator('[data-row="points"]')).toContainText('5积分')
 })
 
+for (const delayMs of [0, 600]) {
+  test(`three taps on a sign-in tile as fast as they come sign in once (reply after ${delayMs} ms)`, async ({ page, standin, signIn, openApp }) => {
+    await signIn(page, 'ticket-new')
+    await openApp(page, POINTS)
+    await top(page, POINTS).locator('.signazon-button').tap()
+    const tile = page.locator('.today-popup:visible .today-tile').nth(0)
+    await expect(tile).toBeVisible()
+    await page.waitForTimeout(400)
+    if (delayMs) await standin.script({ path: '/api/integration/toSignUpForApi', delayMs })
+    const box = (await tile.boundingBox())!
+    const at = [box.x + box.width / 2, box.y + box.height / 2] as const
+    await Promise.all([page.touchscreen.tap(...at), page.touchscreen.tap(...at), page.touchscreen.tap(...at)])
+    await expect(toast(page, '签到成功')).toBeVisible()
+    // taps on the popup as it slides away
+    for (let i = 0; i < 3; i++) await page.touchscreen.tap(...at)
+    await expect(page.locator('.today-popup:visible')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await standin.requests('/api/integration/toSignUpForApi')).toHaveLength(1)
+  })
+}
+
 test.describe('reward filter bars: each list opens below its bar, inside the window, and leaves the page where it is', () => {
   const pages = [
     { path: MINE, ready: '[data-row="packet"]' },
