@@ -27,13 +27,6 @@ export function isValidPassword(text: string): boolean {
   return PASSWORD_PATTERN.test(text)
 }
 
-/** Every value of the query URL-decoded once: how the sign-in pages hand their query on. */
-export function decodeQuery(query: PageQuery): PageQuery {
-  const out: PageQuery = {}
-  for (const [k, v] of Object.entries(query)) out[k] = percentDecode(v)
-  return out
-}
-
 /** A return query given as JSON text: a record, or absent when the text is missing or not a JSON record. */
 export function parseParameter(text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined) return undefined
