@@ -1,6 +1,6 @@
 // Deep links: the launch-argument text "vrkp://" followed by a query string
 // whose key `path` names the page to open; every key becomes its query.
-import { push } from '@/platform'
+import { percentDecode, push } from '@/platform'
 import { hasPage } from '@/pageRecords'
 
 export const SCHEME_PREFIX = 'vrkp://'
@@ -16,18 +16,10 @@ export function parseDeepLink(text: string): Record<string, string> | null {
     const eq = part.indexOf('=')
     const rawKey = eq < 0 ? part : part.slice(0, eq)
     const rawValue = eq < 0 ? '' : part.slice(eq + 1)
-    const key = safeDecode(rawKey)
-    if (!(key in record)) record[key] = safeDecode(rawValue)
+    const key = percentDecode(rawKey)
+    if (!(key in record)) record[key] = percentDecode(rawValue)
   }
   return 'path' in record ? record : null
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
 }
 
 let lastFollowed: string | null = null

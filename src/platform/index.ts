@@ -46,6 +46,7 @@ export {
   isTabPath,
   findPage,
   splitPath,
+  percentDecode,
   normaliseQuery,
   stack,
   closeSplash,

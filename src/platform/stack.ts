@@ -272,13 +272,25 @@ function toTarget(t: string | NavTarget): NavTarget {
   return typeof t === 'string' ? splitPath(t) : t
 }
 
+/**
+ * A text decoded as a URI component ("+" stays a "+"); a text that is not valid
+ * encoding answers `invalid`, by default the text as it came. For a value
+ * encoded on purpose inside another (a return path, a deep link, a field of a
+ * record); an address's query is decoded by splitPath alone.
+ */
+export function percentDecode(text: string): string
+export function percentDecode<T>(text: string, invalid: T): string | T
+export function percentDecode(text: string, invalid: unknown = text): unknown {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return invalid
+  }
+}
+
 /** A query part percent-decoded ("+" a blank); a part that is not valid encoding stays as it came. */
 function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
+  return percentDecode(text.replace(/\+/g, ' '), text)
 }
 
 /**

@@ -1,19 +1,11 @@
 // Where the app goes 400 ms after a sign-in: the return page with its query,
 // the web portal for a ".action" path, or the order hall.
-import { loadInPlace, push, switchTab, type NavTarget } from '@/platform'
+import { loadInPlace, percentDecode, push, switchTab, type NavTarget } from '@/platform'
 import { hasPage, isTabPage } from '@/pageRecords'
 import { hostConfig } from '@/common/service/hostConfig'
 
 export const HALL = '/pages/home/index'
 const DELAY = 400
-
-function decodeOnce(text: string): string | null {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return null
-  }
-}
 
 function isEmptyRecord(v: unknown): boolean {
   return !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v as object).length === 0
@@ -56,7 +48,8 @@ function open(target: NavTarget): void {
 /** Decides the page after a sign-in and opens it 400 ms later. */
 export function afterSignIn(ticket: string, pathQuery: string | undefined, parameterQuery: Record<string, unknown> | null | undefined): void {
   const hasReturn = typeof pathQuery === 'string' && pathQuery !== '' && pathQuery !== 'undefined'
-  const target = hasReturn ? decodeOnce(pathQuery) : null
+  // a return path that is not valid encoding leads to the order hall
+  const target = hasReturn ? percentDecode(pathQuery, null) : null
   setTimeout(() => {
     if (target === null) {
       void switchTab({ path: HALL })

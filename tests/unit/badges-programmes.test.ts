@@ -1,14 +1,17 @@
 // The badge wall's order and taps, the level maths, the programme pages'
 // rules, the feedback form's checks and the portal hand-offs.
 import { afterEach, describe, expect, it } from 'vitest'
-import { removeStorage, setStorage } from '@/platform'
+import { normaliseQuery, removeStorage, setStorage, splitPath } from '@/platform'
 import { formChecker } from '@/common/formChecker'
 import { webPortoalUrl } from '@/common/service/hostConfig'
 import { activityAddress } from '@/common/portalHandOff'
 import { badgeImage, badgeTap, sortBadges } from '@/pages/badge/components/badges'
-import { decodeRate, formatDlType, formatIcon, percentNum } from '@/pages/badge/components/levels'
+import { formatDlType, formatIcon, percentNum } from '@/pages/badge/components/levels'
+import BadgePage from '@/pages/badge/index.vue'
+import DlGradePage from '@/pages/badge/dl-grade.vue'
 import { myStatus, qualityButton, rankText, speedBox, swiperList } from '@/pages/inside-activity/components/programmes'
 import { feedbackRules, type FeedbackForm } from '@/pages/help-center/components/feedbackForm'
+import { fakeApi, ok, openPage } from './support/page'
 
 describe('the badge wall', () => {
   it.each([
@@ -61,9 +64,30 @@ describe('the level page', () => {
   it('has nothing for a level outside the table or before the reply', () => {
     expect([formatDlType(undefined), formatIcon('代练大师'), percentNum(undefined, undefined), percentNum('代练新秀', 'abc')]).toEqual(['', '', 0, 0])
   })
+})
 
-  it('decodes the rates, and shows a rate that is no URI form as it came', () => {
-    expect([decodeRate('85.5%25'), decodeRate('85.5%'), decodeRate(undefined)]).toEqual(['85.5%', '85.5%', ''])
+describe('the badge pages read their address', () => {
+  const opened: { close(): void }[] = []
+  afterEach(() => opened.splice(0).forEach((p) => p.close()))
+
+  async function open(page: typeof BadgePage, address: string) {
+    const { path, query } = splitPath(address)
+    const p = await openPage(page, path, normaliseQuery(query))
+    opened.push(p)
+    return p
+  }
+
+  it('the badge centre shows the avatar address as the me tab sent it', async () => {
+    fakeApi({ '/api/user/getLoginUserInfoNew': ok({ totalCount: 0, dlInfo: {}, identity: {} }) })
+    const avatar = 'https://a.example/u/100%25.png'
+    const p = await open(BadgePage, `/pages/badge/index?nickname=%22a%22&userid=%229%22&touaddr=${encodeURIComponent(avatar)}`)
+    expect(p.wrapper.find('.badge-avatar').attributes('src')).toBe(avatar)
+  })
+
+  it('the level page decodes the rates inside its record, and shows a rate that is no URI form as it came', async () => {
+    const record = JSON.stringify({ dltype: '代练达人', letDays: '9', wdlv: '85.5%25', cdlv: '1.5%' })
+    const p = await open(DlGradePage, `/pages/badge/dl-grade?dlInfo=${encodeURIComponent(record)}`)
+    expect(['完单率', '撤单率'].map((f) => p.wrapper.find(`[data-figure="${f}"] strong`).text())).toEqual(['85.5%', '1.5%'])
   })
 })
 

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import { formChecker } from '@/common/formChecker'
 import {
   blankReleaseData,
-  decodeKept,
   gameOptions,
   lookupOrder,
   moneyCheck,
@@ -155,12 +154,6 @@ describe('game options and lookups', () => {
     // a stored "陪玩" matches no label
     expect(lookupOrder(options, { gameid: 'G604', areaname: '手Q区', servername: '安卓手Q', dltype: '陪玩' }).orderType).toBe(-1)
     expect(lookupOrder(options, { gameid: 'G999', areaname: '手Q区', servername: 'x', dltype: '排位' })).toEqual({ game: -1, server: [-1, -1], orderType: -1 })
-  })
-
-  it('decodes percent-encoding and keeps a text that is not valid encoding', () => {
-    expect(decodeKept('%E7%8E%8B%E8%80%85')).toBe('王者')
-    expect(decodeKept('打到100%胜率')).toBe('打到100%胜率')
-    expect(decodeKept(undefined)).toBe('')
   })
 })
 

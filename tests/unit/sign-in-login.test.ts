@@ -361,14 +361,17 @@ describe('one-click sign-in', () => {
 })
 
 describe("the login page's ways out", () => {
-  it('the close icon switches to the publish tab; "去注册" replaces the page with registration, the query decoded once', async () => {
-    const p = await login({ returnUrl: '%2Fpages%2Fnews%2Findex', parameter: '{"a":"1"}' })
+  it('the close icon switches to the publish tab; "去注册" and "忘记密码？" hand the query on as it came', async () => {
+    const query = { returnUrl: '%2Fpages%2Fnews%2Findex', parameter: '{"keyword":"100%25"}' }
+    const p = await login(query)
     p.tapButton(1)
     expect(ui.switchTab).toHaveBeenCalledWith('/pages/release/index')
     p.tapButton(4)
     expect(ui.replace).not.toHaveBeenCalled()
     p.tapButton(3)
-    expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/register/index', query: { returnUrl: '/pages/news/index', parameter: '{"a":"1"}' } })
+    expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/register/index', query })
+    await p.wrapper.find('.login-forget a').trigger('click')
+    expect(ui.push).toHaveBeenCalledWith({ path: '/pages/forgetpassword/index', query })
   })
 
   it("shows the server's tips, one per line", async () => {

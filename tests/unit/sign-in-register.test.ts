@@ -177,20 +177,18 @@ describe('registration', () => {
   it.each([
     [{ returnPage: 'user' }, 'switchTab', '/pages/user/index'],
     [{ returnPage: 'releaseIndex' }, 'switchTab', '/pages/release/index'],
-    [{ returnUrl: '%2Fpages%2Fnews%2Findex' }, 'replace', { path: '/pages/login/index', query: { returnUrl: '/pages/news/index' } }],
+    [{ returnUrl: '%2Fpages%2Fnews%2Findex' }, 'replace', { path: '/pages/login/index', query: { returnUrl: '%2Fpages%2Fnews%2Findex' } }],
   ] as const)('the close icon with %o: %s to %o', async (query, how, target) => {
     const p = await register({ ...query })
     p.tapButton(1)
     expect(ui[how]).toHaveBeenCalledWith(target)
   })
 
-  it('"直接登录" replaces the page with the login page, the query decoded once', async () => {
-    const p = await register({ returnPage: 'user', returnUrl: '%2Fpages%2Fnews%2Findex', parameter: '{"a":"1"}' })
+  it('"直接登录" replaces the page with the login page, the query as it came', async () => {
+    const query = { returnPage: 'user', returnUrl: '%2Fpages%2Fnews%2Findex', parameter: '{"keyword":"100%25"}' }
+    const p = await register(query)
     p.tapButton(3)
-    expect(ui.replace).toHaveBeenCalledWith({
-      path: '/pages/login/index',
-      query: { returnPage: 'user', returnUrl: '/pages/news/index', parameter: '{"a":"1"}' },
-    })
+    expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/login/index', query })
   })
 })
 

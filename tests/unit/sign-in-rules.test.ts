@@ -8,7 +8,7 @@ import { mount } from '@vue/test-utils'
 import { codeButtonLabel, codeRequestFields, useCountdown } from '@/common/sendCode'
 import { listenForCaptcha, parseCaptchaResult, relayCaptcha } from '@/common/captcha'
 import { initMobileAuth, jv, type OneClickPlugin } from '@/common/one-click-login'
-import { decodeQuery, isValidPassword, loginDigest, originLabel, parseParameter, requestOrigin, signInPayload } from '@/components/sign-in/signIn'
+import { isValidPassword, loginDigest, originLabel, parseParameter, requestOrigin, signInPayload } from '@/components/sign-in/signIn'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 
@@ -127,14 +127,6 @@ describe('the return target', () => {
     expect(signInPayload({}, query, false).pathQuery).toBe('%2Fpages%2Fnews%2Findex')
     expect(signInPayload({}, { returnUrl: '/p', parameter: 'not json' }, true)).toEqual({ loginForm: '{}', pathQuery: '/p' })
     expect(signInPayload({}, {}, true)).toEqual({ loginForm: '{}' })
-  })
-
-  it('a query handed on is decoded once per value; a value that is not URL encoding stays', () => {
-    expect(decodeQuery({ returnUrl: '%2Fpages%2Fa', parameter: '{"x":"%25"}', bad: '%E4' })).toEqual({
-      returnUrl: '/pages/a',
-      parameter: '{"x":"%"}',
-      bad: '%E4',
-    })
   })
 
   it.each([

@@ -3,9 +3,9 @@
 // prefill composable the order form and the inline form share.
 import { ref, type Ref } from 'vue'
 import { getOrderInfo } from '@/api/order'
-import type { PageQuery } from '@/platform'
+import { percentDecode, type PageQuery } from '@/platform'
 import type { OrderInfo } from '@/types/order'
-import { blankReleaseData, decodeKept, lookupOrder, type GameOption, type ReleaseData } from './releaseRules'
+import { blankReleaseData, lookupOrder, type GameOption, type ReleaseData } from './releaseRules'
 import { fieldText } from '@/common/service/replyShape'
 
 /** Edit (`follow` false) or follow-up: the order's fields, the account rows only when editing. */
@@ -40,8 +40,8 @@ export function recordForRepublish(options: GameOption[], json: string | undefin
   return {
     ...blankReleaseData(),
     ...lookupOrder(options, info),
-    title: decodeKept(info.ordertitle),
-    requirement: decodeKept(info.dlcontent),
+    title: percentDecode(fieldText(info.ordertitle)),
+    requirement: percentDecode(fieldText(info.dlcontent)),
     price: fieldText(info.unitprice),
     time: fieldText(info.requiretime),
     safeMoney: fieldText(info.safedeposit),

@@ -133,16 +133,6 @@ export function lookupOrder(options: GameOption[], order: Partial<OrderInfo>): P
   return { game, server: [area, server], orderType }
 }
 
-/** URI-component decoding that keeps a text which is not valid percent-encoding as it is. */
-export function decodeKept(text: unknown): string {
-  const s = fieldText(text)
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
-
 // ---- rules ----
 
 type Money = 'price' | 'safe' | 'efficiency'

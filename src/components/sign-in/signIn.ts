@@ -2,7 +2,7 @@
 // the password rule, the return target that travels with the user, and the
 // in-memory hand-over of the sign-in form to the second-factor pages.
 import { md5Hex } from '@/common/md5'
-import { getSystemInfo, osName, settings, type PageQuery } from '@/platform'
+import { getSystemInfo, osName, percentDecode, settings, type PageQuery } from '@/platform'
 import type { SignInPayload } from '@/store/user'
 
 /** md5(md5(password) + salt): what sign-in and registration send as the password. */
@@ -27,22 +27,6 @@ export function isValidPassword(text: string): boolean {
   return PASSWORD_PATTERN.test(text)
 }
 
-/** URL-decodes once; a text that is not valid URL encoding stays as it is. */
-export function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Every value of the query URL-decoded once: how the sign-in pages hand their query on. */
-export function decodeQuery(query: PageQuery): PageQuery {
-  const out: PageQuery = {}
-  for (const [k, v] of Object.entries(query)) out[k] = decodeOnce(v)
-  return out
-}
-
 /** A return query given as JSON text: a record, or absent when the text is missing or not a JSON record. */
 export function parseParameter(text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined) return undefined
@@ -60,7 +44,7 @@ export function parseParameter(text: string | undefined): Record<string, unknown
  */
 export function signInPayload(loginForm: Record<string, unknown>, query: PageQuery, decode: boolean): SignInPayload {
   const payload: SignInPayload = { loginForm: JSON.stringify(loginForm) }
-  if (query.returnUrl !== undefined) payload.pathQuery = decode ? decodeOnce(query.returnUrl) : query.returnUrl
+  if (query.returnUrl !== undefined) payload.pathQuery = decode ? percentDecode(query.returnUrl) : query.returnUrl
   const parameter = parseParameter(query.parameter)
   if (parameter) payload.parameterQuery = parameter
   return payload

@@ -1,5 +1,5 @@
 // The boosting levels in rising order and the level page's figures: the next
-// level, the progress bar's fill and the rates handed over in the query.
+// level and the progress bar's fill.
 import Big from 'big.js'
 import { badgeDir } from './badges'
 import { fieldText } from '@/common/service/replyShape'
@@ -49,14 +49,4 @@ export function percentNum(name: unknown, letDays: unknown): number {
   }
   const n = new Big(next.max)
   return Number(n.minus(missing).div(n).times(100).toString())
-}
-
-/** A rate as the level page shows it: decoded from its URI form, or the text itself when it is not one. */
-export function decodeRate(text: unknown): string {
-  const s = fieldText(text)
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
 }
