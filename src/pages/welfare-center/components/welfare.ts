@@ -1,6 +1,6 @@
 // The records of the welfare hub and the red-packet pages, the split of the
 // money figure, the red-packet states and the pages of the red-packet lists.
-import { fieldText, recordData, recordsOf, shapeFailure } from '@/common/service/replyShape'
+import { fieldText, recordData, recordsOf, successReply } from '@/common/service/replyShape'
 import type { ApiResponse } from '@/types/api'
 
 /** The welfare totals. */
@@ -81,8 +81,7 @@ export function ruleExpired(status: unknown): boolean {
 
 /** A page of a red-packet list: the rows of `data.data` and the page count `data.count`; a reply whose `msg` is not "SUCCESS" counts as failed. */
 export function packetPage<T extends object>(reply: ApiResponse<unknown>): { rows: T[]; pages: number } {
-  if (reply.msg !== 'SUCCESS') throw shapeFailure(reply)
-  const data = recordData<{ data?: unknown; count?: unknown }>(reply)
+  const data = recordData<{ data?: unknown; count?: unknown }>(successReply(reply))
   return { rows: recordsOf<T>(data.data), pages: Number(data.count) || 0 }
 }
 
