@@ -1,5 +1,5 @@
 import { expect, test, type StandinClient } from './fixtures.ts'
-import { fingerDrag, top } from './screen.ts'
+import { fingerDrag, listFooterLoading, pageMark, top } from './screen.ts'
 import { expectPanelInPlace } from './dropdown.ts'
 import type { Page } from '@playwright/test'
 
@@ -498,8 +498,8 @@ test.describe('drop-down panels open below their bar and leave the page where it
 })
 
 test.describe("a page's loading indicator ends with its page and leaves the back arrow and the tab bar free", () => {
-  // the indicator, whichever widget draws it
-  const loading = (page: Page) => page.getByText(/^(加载中|loading|加载中\.\.\.)$/).filter({ visible: true })
+  // the indicator: the page's own, or a list's footer
+  const loading = (page: Page) => pageMark(page).or(listFooterLoading(page))
   const pushHash = (page: Page, address: string) => page.evaluate((a) => (location.hash = a), address)
 
   test('the followed orders and the hall, with their list unanswered', async ({ page, standin, signIn, openApp }) => {
@@ -510,7 +510,7 @@ test.describe("a page's loading indicator ends with its page and leaves the back
     await standin.script({ path: LIST, noAnswer: true })
     const FOCUS = '/pages/service-center/my-focus'
     await pushHash(page, `#${FOCUS}`)
-    await expect(page.getByText('加载中', { exact: true })).toBeVisible()
+    await expect(pageMark(top(page, FOCUS))).toHaveText('加载中')
     await top(page, FOCUS).locator('.app-titlebar-back').tap()
     await expect(top(page, HOME)).toBeVisible()
     await expect(loading(page)).toHaveCount(0)
@@ -519,7 +519,7 @@ test.describe("a page's loading indicator ends with its page and leaves the back
     await standin.script({ path: LIST, noAnswer: true })
     await top(page, HOME).locator('.van-dropdown-menu__item').nth(1).tap()
     await page.locator('.van-dropdown-item__option', { hasText: '保证金最低' }).tap()
-    await expect(page.getByText('loading', { exact: true })).toBeVisible()
+    await expect(pageMark(top(page, HOME))).toHaveText('loading')
     await page.screenshot({ path: '/tmp/hall-loading.png' })
     await page.locator('.app-tabbar').getByText('发布').tap()
     await expect(top(page, '/pages/release/index')).toBeVisible()
@@ -538,7 +538,7 @@ test.describe("a page's loading indicator ends with its page and leaves the back
     await standin.script({ path: LIST, noAnswer: true })
     await similar.locator('.bar-item[data-item="sort"]').tap()
     await similar.locator('.sort-menu li').nth(1).tap()
-    await expect(page.getByText('loading', { exact: true })).toBeVisible()
+    await expect(pageMark(similar)).toHaveText('loading')
     await similar.locator('.app-titlebar-back').tap()
     await expect(top(page, HOME)).toBeVisible()
     await expect(loading(page)).toHaveCount(0)
@@ -546,7 +546,7 @@ test.describe("a page's loading indicator ends with its page and leaves the back
     await standin.script({ path: '/api/price/getDataByPriceId', noAnswer: true })
     const FORM = '/pages/release/price-release'
     await pushHash(page, `#${FORM}?priceId=P1`)
-    await expect(page.getByText('加载中...', { exact: true })).toBeVisible()
+    await expect(pageMark(top(page, FORM))).toHaveText('加载中...')
     await top(page, FORM).locator('.app-titlebar-back').tap()
     await expect(top(page, HOME)).toBeVisible()
     await expect(loading(page)).toHaveCount(0)

@@ -3,7 +3,7 @@
 // ends with the page.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { settledBox, top } from './screen.ts'
+import { listFooterLoading, pageMark, settledBox, top } from './screen.ts'
 
 const HOME = '/pages/home/index'
 
@@ -20,36 +20,22 @@ interface Row {
   page: string
   list: string
   role?: 'shop'
-  /** the page's indicator while its list is on its way */
-  indicator: (page: Page) => Locator
 }
 
-const text = (t: string) => (page: Page) => page.getByText(t, { exact: true }).filter({ visible: true })
-const spinner = (path: string, box: string) => (page: Page) => page.locator(`[data-page="${path}"] ${box}`)
-
 const rows: Row[] = [
-  { page: '/pages/news/notice', list: '/api/message/getUserMessageList', indicator: text('加载中...') },
-  { page: '/pages/shop/list', list: '/api/open/goods/page', role: 'shop', indicator: text('加载中…') },
-  { page: '/pages/invite-friends/invitation-history', list: '/api/activeinvite/inviteFriendForPerson', indicator: text('加载中') },
-  { page: '/pages/service-center/beater-manage', list: '/api/user/relationManageList', indicator: text('正在加载中') },
-  {
-    page: '/pages/signazon/winning-record',
-    list: '/api/integration/integrationPrizeWin',
-    indicator: spinner('/pages/signazon/winning-record', '.winning-loading'),
-  },
-  {
-    page: '/pages/welfare-center/action-rebate/index',
-    list: '/api/activeinvite/activityOrderList',
-    indicator: spinner('/pages/welfare-center/action-rebate/index', '.rebate-loading'),
-  },
+  { page: '/pages/news/notice', list: '/api/message/getUserMessageList' },
+  { page: '/pages/shop/list', list: '/api/open/goods/page', role: 'shop' },
+  { page: '/pages/invite-friends/invitation-history', list: '/api/activeinvite/inviteFriendForPerson' },
+  { page: '/pages/service-center/beater-manage', list: '/api/user/relationManageList' },
+  { page: '/pages/signazon/winning-record', list: '/api/integration/integrationPrizeWin' },
+  { page: '/pages/welfare-center/action-rebate/index', list: '/api/activeinvite/activityOrderList' },
 ]
 
-// every widget that draws a loading indicator, on any page
+// every loading indicator, on any page: the page's own and a list's footer
 const anyLoading = (page: Page) =>
-  page
-    .locator('.van-loading, .van-toast--loading, .app-page-loading')
-    .filter({ visible: true })
-    .or(page.getByText(/^(加载中|正在加载中|loading)/).filter({ visible: true }))
+  pageMark(page)
+    .or(listFooterLoading(page))
+    .or(page.locator('.van-toast--loading').filter({ visible: true }))
 
 test('new pages with their list unanswered: the back arrow and the tab bar stay free and the indicator goes with its page', async ({
   page,
@@ -65,7 +51,7 @@ test('new pages with their list unanswered: the back arrow and the tab bar stay 
     await page.evaluate((p) => (location.hash = '#' + p), row.page)
     const shown = top(page, row.page)
     await expect(shown).toBeVisible()
-    await expect(row.indicator(page), row.page).toBeVisible()
+    await expect(pageMark(shown), row.page).toBeVisible()
     const back = shown.locator('.app-titlebar-back')
     await settledBox(back)
     expect(await takesTheTap(back), `${row.page}: the back arrow`).toBe(true)

@@ -67,3 +67,9 @@ export async function passwordSignIn(page: Page, account: string, password: stri
   await login.locator('.agreement-box').tap()
   await login.getByRole('button', { name: '登 录' }).tap()
 }
+
+/** The page's own loading indicator (whatever its title), where it shows. */
+export const pageMark = (scope: Page | Locator): Locator => scope.locator('.app-page-loading').filter({ visible: true })
+
+/** The text under a paged list's rows while a page is on its way. */
+export const listFooterLoading = (scope: Page | Locator): Locator => scope.getByText('加载中…', { exact: true }).filter({ visible: true })

@@ -3,7 +3,7 @@
 // the exchange form behind sign-in with its checks and refusal.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { passwordSignIn, top } from './screen.ts'
+import { pageMark, passwordSignIn, top } from './screen.ts'
 
 const TAB = '/pages/shop/index'
 const LIST = '/pages/shop/list'
@@ -29,9 +29,9 @@ test('the 商城 tab lists 20 goods, the second page at the bottom, and ends at 
   const tab = top(page, TAB)
   const cards = tab.locator('.goods-card')
   // the first page on its way shows that it is coming
-  await expect(tab.getByText('加载中…')).toBeVisible()
+  await expect(pageMark(tab)).toBeVisible()
   await expect(cards).toHaveCount(20)
-  await expect(tab.getByText('加载中…')).toHaveCount(0)
+  await expect(pageMark(tab)).toHaveCount(0)
   await expect(cards.nth(0)).toContainText('改名卡')
   await expect(cards.nth(0)).toContainText('26人购买')
   await expect(cards.nth(0)).toContainText('500积分')

@@ -228,3 +228,19 @@ test('a left swipe opens a payout account for 删除, which deletes it after the
   const [deleted] = await standin.requests('/api/finance/deleteBankAccount')
   expect(deleted.query).toEqual({ fbaid: '40002' })
 })
+
+test('a tab chosen while the first page is on its way: the late page of the tab left stays out', async ({ page, standin, signIn, openApp }) => {
+  await standin.scenario('wallet-journeys')
+  await signIn(page, 'ticket-publisher')
+  await standin.script({ path: '/api/finance/toFinanceAllListNew', delayMs: 2000 })
+  const late = page.waitForResponse((r) => r.url().includes('/api/finance/toFinanceAllListNew') && new URL(r.url()).searchParams.get('type') === '1')
+  await openApp(page, '/pages/financial/detailed')
+  const statement = top(page, '/pages/financial/detailed')
+  await statement.getByRole('button', { name: '冻结' }).tap()
+  const journey = statement.locator('.statement-row', { hasText: '3000901' })
+  const frozen = [/支付全部代练费.*-50\.00/, /发布订单冻结代练费.*50\.00已完成/]
+  await expect(journey).toHaveText(frozen)
+  await late
+  await expect(journey).toHaveText(frozen)
+  await expect(statement.locator('.statement-row', { hasText: '-50.00' }).filter({ hasText: '发布订单冻结代练费' })).toHaveCount(0)
+})

@@ -10,6 +10,12 @@ const api = vi.hoisted(() => ({
   appalyRebate: vi.fn(),
   getGameList: vi.fn(),
 }))
+// the page's loading indicator: whether it shows now
+const mark = vi.hoisted(() => ({ shown: false }))
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<typeof import('@/platform')>()),
+  usePageLoading: () => ({ show: () => (mark.shown = true), hide: () => (mark.shown = false) }),
+}))
 vi.mock('@/api/welfare', () => api)
 vi.mock('@/api/common', () => ({ getGameList: api.getGameList }))
 
@@ -93,7 +99,7 @@ describe('the rebate page’s lists', () => {
     late.resolve(orders('timed-job'))
     await first
     expect(shown(s)).toEqual(['first-order'])
-    expect(s.loading.value).toBe(false)
+    expect(mark.shown).toBe(false)
   })
 
   it('a late list of the game left behind is dropped; the game is reset with the tab', async () => {
@@ -132,7 +138,7 @@ describe('the rebate page’s lists', () => {
     late.resolve(orders('stale'))
     await stale
     expect(shown(s)).toEqual(['latest'])
-    expect(s.loading.value).toBe(false)
+    expect(mark.shown).toBe(false)
   })
 
   it('a tab tap drops the order list still on its way while the new kind’s activities come', async () => {
@@ -149,7 +155,26 @@ describe('the rebate page’s lists', () => {
     expect(shown(s)).toEqual([])
     kinds.resolve(activities())
     await second
-    expect(s.loading.value).toBe(false)
+    expect(mark.shown).toBe(false)
+  })
+
+  it.each([
+    ['an activity choice', (s: ReturnType<typeof useRebateOrders>) => s.chooseAction(1)],
+    ['a game choice', (s: ReturnType<typeof useRebateOrders>) => s.chooseGame(1)],
+    ['a tab tap', (s: ReturnType<typeof useRebateOrders>) => s.tapTab({ id: '2', name: '平台活动' })],
+  ])('the rows stay while %s is on its way and after it failed', async (_name, refetch) => {
+    const answer = deferred<unknown>()
+    api.actionRebate.mockResolvedValueOnce(activities('9101', '9102')).mockReturnValue(answer.promise)
+    api.actionRebateData.mockResolvedValueOnce(orders('o1')).mockReturnValue(answer.promise)
+    api.getGameList.mockResolvedValue({ result: 1, msg: '', data: { content: [{ id: 'G604', name: '王者荣耀' }] } })
+    const s = useRebateOrders()
+    await s.loadGames()
+    await s.tapTab({ id: '1', name: '限时作业' })
+    const call = refetch(s)
+    expect([shown(s), mark.shown]).toEqual([['o1'], true])
+    answer.resolve({ result: 0, msg: '系统繁忙' })
+    await call
+    expect([shown(s), mark.shown]).toEqual([['o1'], false])
   })
 
   it('a kind without activities empties the list, and a game choice then sends nothing', async () => {

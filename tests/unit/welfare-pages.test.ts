@@ -14,6 +14,7 @@ vi.mock('@/common/appUtils', async (importOriginal) => {
 const { splitMoney } = await import('@/pages/welfare-center/components/welfare')
 const { default: WelfareHub } = await import('@/pages/welfare-center/index.vue')
 const { default: MyRed } = await import('@/pages/welfare-center/red-packet/my/index.vue')
+const { default: PacketHall } = await import('@/pages/welfare-center/red-packet/index.vue')
 
 afterEach(() => {
   toasts.length = 0
@@ -77,6 +78,30 @@ async function openMine(claimReply: unknown, rows = [row('2')]) {
   }
   return { api, page, claim }
 }
+
+describe('a first red-packet reply that does not count', () => {
+  const pages = [
+    ['the hall', PacketHall, '/pages/welfare-center/red-packet/index', '/api/packet/getRuleList', '暂无红包可领'],
+    ['my red packets', MyRed, '/pages/welfare-center/red-packet/my/index', '/api/packet/getListForApi', '你还没有任何红包喔'],
+  ] as const
+  const replies = [
+    ['refused', fail('系统繁忙')],
+    ['lost', httpStatus(502)],
+    ['without "SUCCESS"', ok({ data: [{ id: '1', name: 'x' }], count: 1 }, '')],
+  ] as const
+  it.each(pages.flatMap((p) => replies.map((r) => [...p, ...r] as const)))(
+    '%s, %s: the empty view stays',
+    async (_page, component, path, list, empty, _reply, reply) => {
+      fakeApi({ [list]: reply })
+      const page = await openPage(component, path)
+      await settle()
+      expect(page.wrapper.find('.paged-list-empty').text()).toContain(empty)
+      expect(page.wrapper.find('.paged-list-empty img').attributes('src')).toContain('no-red.png')
+      expect(page.wrapper.text()).not.toContain('加载失败')
+      page.close()
+    },
+  )
+})
 
 describe('claiming a red packet', () => {
   it.each([

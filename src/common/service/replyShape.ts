@@ -51,3 +51,9 @@ export function expectList<T = unknown>(call: Promise<ApiResponse<unknown>>): Pr
 export function isYes(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true'
 }
+
+/** The reply, or its shape failure unless its `msg` is "SUCCESS" (the calls whose rows count only then). */
+export function successReply<T extends ApiResponse<unknown>>(reply: T): T {
+  if (reply.msg !== 'SUCCESS') throw shapeFailure(reply)
+  return reply
+}

@@ -18,34 +18,87 @@ export interface PagedListProps {
   down?: boolean
   /**
    * the footer under the rows: "text" the end-of-list note; "loadMore" the
-   * load-more footer ("loading" while a further page loads, "nomore" at the
-   * end), kept until the list restarts
+   * load-more footer ("loading" while a page loads, "nomore" at the end),
+   * kept until the list restarts
    */
   footer?: 'text' | 'loadMore'
 }
 
-/** The paging state machine shared by both forms of the list. */
-export function usePaging(props: PagedListProps, emitUp: (page: number, size: number) => void) {
+/** What a page calls on its paged list. */
+export interface PagedListHandle {
+  /** restarts from page 1 */
+  reset(): void
+  loadNext(): void
+  scrollTo(top?: number, smooth?: boolean): void
+}
+
+/** The text under the rows while a page is on its way, in every paged list. */
+export const LIST_LOADING_TEXT = '加载中…'
+
+/** How a reply tells whether more rows follow: a number of pages, a number of rows, or a flag (by default a short page ends the list). */
+export type PageCount = { pages: number } | { total: number } | { more?: boolean }
+
+/**
+ * One load of a page as the list hands it to its feeder. Once the list has
+ * restarted (a tab, a filter, a pull-down) the load is stale: its ends change
+ * nothing, so a late reply never lands in the restarted list.
+ */
+export interface PageLoad {
+  page: number
+  size: number
+  /** whether the list still waits for this load */
+  current(): boolean
+  /** ends the page with the number of rows it brought */
+  end(received: number, count: PageCount): void
+  /** ends the page as failed: the list keeps what it holds and offers a retry; with `showEmpty` it shows its empty view instead */
+  fail(showEmpty?: boolean): void
+}
+
+/** The paging state machine shared by both forms of the list; `settled` follows every end of a current load. */
+export function usePaging(props: PagedListProps, emitUp: (load: PageLoad) => void, settled: () => void = () => undefined) {
   const page = ref(0)
   const rows = ref(0)
   const loading = ref(false)
   const finished = ref(false)
   const failed = ref(false)
   const empty = ref(false)
+  let generation = 0
+  const size = () => props.pageSize ?? 10
+
+  function hasNext(received: number, count: PageCount): boolean {
+    if ('pages' in count) return received >= size() && page.value < count.pages
+    if ('total' in count) return received >= size() && (page.value - 1) * size() + received < count.total
+    return count.more ?? received >= size()
+  }
 
   function loadNext() {
     if (loading.value || finished.value) return
     loading.value = true
     failed.value = false
     page.value += 1
-    emitUp(page.value, props.pageSize ?? 10)
-  }
-
-  function settle(received: number, hasNext: boolean) {
-    rows.value = page.value === 1 ? received : rows.value + received
-    empty.value = page.value === 1 && received === 0
-    finished.value = !hasNext
-    loading.value = false
+    const mine = generation
+    const current = () => mine === generation
+    emitUp({
+      page: page.value,
+      size: size(),
+      current,
+      end(received, count) {
+        if (!current()) return
+        rows.value = page.value === 1 ? received : rows.value + received
+        empty.value = page.value === 1 && received === 0
+        finished.value = !hasNext(received, count)
+        loading.value = false
+        settled()
+      },
+      fail(showEmpty = false) {
+        if (!current()) return
+        page.value -= 1
+        loading.value = false
+        if (showEmpty) empty.value = finished.value = true
+        else failed.value = true
+        settled()
+      },
+    })
   }
 
   return {
@@ -56,34 +109,16 @@ export function usePaging(props: PagedListProps, emitUp: (page: number, size: nu
     failed,
     empty,
     loadNext,
-    /** restarts from page 1 */
+    /** restarts from page 1: a load still on its way no longer counts */
     reset() {
+      generation += 1
       page.value = 0
       rows.value = 0
       finished.value = false
+      failed.value = false
       empty.value = false
       loading.value = false
       loadNext()
-    },
-    /** ends a page; the list has more while `totalPages` is not reached */
-    endByPage(received: number, totalPages: number) {
-      settle(received, received >= (props.pageSize ?? 10) && page.value < totalPages)
-    },
-    /** ends a page; the list has more while the rows so far are below `totalRows` */
-    endBySize(received: number, totalRows: number) {
-      const before = (page.value - 1) * (props.pageSize ?? 10)
-      settle(received, received >= (props.pageSize ?? 10) && before + received < totalRows)
-    },
-    /** ends a page; without `hasNext` a short page ends the list */
-    endSuccess(received: number, hasNext?: boolean) {
-      settle(received, hasNext ?? received >= (props.pageSize ?? 10))
-    },
-    /** ends a page as failed: the list keeps what it holds; with `showEmpty` the empty view shows */
-    endErr(showEmpty = false) {
-      if (page.value > 0) page.value -= 1
-      loading.value = false
-      failed.value = true
-      if (showEmpty) empty.value = true
     },
   }
 }

@@ -1,6 +1,7 @@
 // The records of the welfare hub and the red-packet pages, the split of the
-// money figure and the red-packet states.
-import { fieldText } from '@/common/service/replyShape'
+// money figure, the red-packet states and the pages of the red-packet lists.
+import { fieldText, recordData, recordsOf, successReply } from '@/common/service/replyShape'
+import type { ApiResponse } from '@/types/api'
 
 /** The welfare totals. */
 export interface WelfareTotals {
@@ -77,3 +78,12 @@ export function claimSucceeded(reply: { msg?: unknown } | undefined): boolean {
 export function ruleExpired(status: unknown): boolean {
   return fieldText(status) === '0'
 }
+
+/** A page of a red-packet list: the rows of `data.data` and the page count `data.count`; a reply whose `msg` is not "SUCCESS" counts as failed. */
+export function packetPage<T extends object>(reply: ApiResponse<unknown>): { rows: T[]; pages: number } {
+  const data = recordData<{ data?: unknown; count?: unknown }>(successReply(reply))
+  return { rows: recordsOf<T>(data.data), pages: Number(data.count) || 0 }
+}
+
+/** ms from a pull-down to the red-packet list's restart */
+export const PULL_DELAY = 500

@@ -1,22 +1,18 @@
 // The orders tab's state: the tab shown, its status filters with the chosen
 // entry's count, the header's sort, game and price filters, the query they
 // build and the paging of the list.
-import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { useTimers } from '@/platform'
 import { receiptList, releaseOrderList } from '@/api/order'
 import { getBannerList } from '@/api/common'
-import { latestCall } from '@/common/latestCall'
+import { usePagedFeed } from '@/components/paged-list/usePagedFeed'
+import type { PagedListHandle } from '@/components/paged-list/usePagedList'
 import { recordsOf } from '@/common/service/replyShape'
 import type { OrderInfo } from '@/types/order'
 import { PAGE_SIZE, PRICE_RANGES, SORT_ENTRIES, statusFilters, type OrderTab, type SearchQuery, type StatusFilter } from './listFilters'
 
 /** What the page needs of the paged list. */
-export interface ListHandle {
-  resetUpScroll(): void
-  endBySize(received: number, total: number): void
-  endErr(): void
-  scrollTo(top?: number): void
-}
+export type ListHandle = Pick<PagedListHandle, 'reset' | 'scrollTo'>
 
 /** What the page needs of the game chooser. */
 export interface GameChooserHandle {
@@ -41,7 +37,6 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
   const currentTypeList = ref<StatusFilter[]>([])
   const currentTypeIndex = ref(0)
   const searchQuery = ref<SearchQuery>({ pageSize: PAGE_SIZE })
-  const dataList = shallowRef<OrderInfo[]>([])
   const bannerUrl = ref('')
   const bannerLinkUrl = ref('')
   const pxDropdownList = ref(SORT_ENTRIES.map((e, i) => ({ name: e.name, selected: i === 0 })))
@@ -60,7 +55,7 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
   }
 
   function restart() {
-    list.value?.resetUpScroll()
+    list.value?.reset()
     list.value?.scrollTo(0)
   }
 
@@ -71,33 +66,26 @@ export function useOrderListState(list: Ref<ListHandle | undefined>, chooser: Re
     cancelReload = later(restart, RELOAD_DELAY)
   }
 
-  // only the reply to the latest page request counts: a reply of a list that
-  // was restarted since (a tab or filter change) is dropped
-  const pageRequests = latestCall()
-  async function upCallback(page: number) {
-    const current = pageRequests.begin()
-    searchQuery.value.currentNo = page
-    const call = currentIndex.value === 1 ? receiptList : releaseOrderList
-    let rows: OrderInfo[]
-    let count: number
-    try {
-      const reply = (await call({ ...searchQuery.value })) as ListReply
-      const data = reply.data
+  const feed = usePagedFeed<OrderInfo, { rows: OrderInfo[]; total: number }>(
+    async (page) => {
+      searchQuery.value.currentNo = page
+      const call = currentIndex.value === 1 ? receiptList : releaseOrderList
+      const data = ((await call({ ...searchQuery.value })) as ListReply).data
       if (!data || !Array.isArray(data.data)) throw new Error('bad list reply')
-      rows = recordsOf<OrderInfo>(data.data)
-      count = Number(data.count)
-      if (!Number.isFinite(count)) throw new Error('bad list count')
-    } catch {
-      if (current()) list.value?.endErr()
-      return
-    }
-    if (!current()) return
-    currentTypeList.value = currentTypeList.value.map((f, i) =>
-      i === currentTypeIndex.value ? { name: f.name, id: f.id, num: count } : { name: f.name, id: f.id },
-    )
-    dataList.value = page === 1 ? rows : [...dataList.value, ...rows]
-    list.value?.endBySize(rows.length, count)
-  }
+      const total = Number(data.count)
+      if (!Number.isFinite(total)) throw new Error('bad list count')
+      return { rows: recordsOf<OrderInfo>(data.data), total }
+    },
+    {
+      shown({ total }) {
+        currentTypeList.value = currentTypeList.value.map((f, i) =>
+          i === currentTypeIndex.value ? { name: f.name, id: f.id, num: total } : { name: f.name, id: f.id },
+        )
+      },
+    },
+  )
+  const dataList = feed.rows
+  const upCallback = feed.up
 
   function downCallback() {
     later(() => reload(), PULL_DELAY)

@@ -2,8 +2,11 @@
 // the orders the current activity covers, with the applications. Every fetch
 // of the orders sends the current activity, the kind's name and the chosen
 // game; only the reply of the latest request of each list is shown, and a tab
-// change drops the order lists still on their way.
+// change drops the order lists still on their way. The rows shown stay until
+// a reply replaces them: a failed call keeps them. The page's loading
+// indicator shows while the latest request is on its way.
 import { computed, ref } from 'vue'
+import { usePageLoading } from '@/platform'
 import { actionRebate, actionRebateData, appalyRebate } from '@/api/welfare'
 import { getGameList } from '@/api/common'
 import { changeGameName, textToast } from '@/common/appUtils'
@@ -33,8 +36,7 @@ export function useRebateOrders() {
   const actionChosen = ref(-1)
   const activityid = ref('')
   const actionOrderList = ref<RebateOrder[]>([])
-  /** a list is on its way for what the filters show now */
-  const loading = ref(false)
+  const loading = usePageLoading()
   /** order ids whose application is on its way, until the list that follows it */
   const applying = ref(new Set<string>())
 
@@ -58,6 +60,7 @@ export function useRebateOrders() {
 
   async function fetchOrders(): Promise<void> {
     const current = orderRequests.begin()
+    loading.show('加载中')
     const query: Record<string, string> = {
       'activityApplyBean.activityid': activityid.value,
       'activityApplyBean.activitytype': tabName.value,
@@ -69,15 +72,8 @@ export function useRebateOrders() {
     } catch {
       // refused or no reply: the list stays as it was
     } finally {
-      if (current()) loading.value = false
+      if (current()) loading.hide()
     }
-  }
-
-  /** Shows nothing of the last filters while the list for the new ones comes. */
-  function refetch() {
-    actionOrderList.value = []
-    loading.value = true
-    return fetchOrders()
   }
 
   async function loadActivities() {
@@ -86,20 +82,20 @@ export function useRebateOrders() {
     // an order list of the kind left behind no longer counts
     orderRequests.drop()
     activityid.value = ''
-    actionOrderList.value = []
-    loading.value = true
+    loading.show('加载中')
     let rows: RebateActivity[]
     try {
       rows = pageDataOf<RebateActivity>(await actionRebate({ 'activityBean.activitytype': kind }), 'activityBean')
     } catch {
-      if (current()) loading.value = false
+      if (current()) loading.hide()
       return
     }
     if (!current()) return
     actionList.value = rows
     const first = rows[0]
     if (!first) {
-      loading.value = false
+      actionOrderList.value = []
+      loading.hide()
       return
     }
     activityid.value = first.activityid
@@ -117,7 +113,7 @@ export function useRebateOrders() {
 
   function chooseGame(entry: number) {
     gameChosen.value = entry
-    if (activityid.value) return refetch()
+    if (activityid.value) return fetchOrders()
   }
 
   function chooseAction(entry: number) {
@@ -125,7 +121,7 @@ export function useRebateOrders() {
     if (!activity) return
     actionChosen.value = entry
     activityid.value = activity.activityid
-    return refetch()
+    return fetchOrders()
   }
 
   async function apply(row: RebateOrder) {
@@ -154,7 +150,6 @@ export function useRebateOrders() {
     actionChosen,
     activityid,
     actionOrderList,
-    loading,
     applying,
     filterLists,
     loadGames,
