@@ -165,7 +165,8 @@ test('each request page opened from the order page reads its query and comes bac
   await expect(shots.locator('[data-image]')).toHaveCount(1)
   await shots.locator('textarea').fill('进度截图')
   await shots.getByRole('button', { name: '提 交' }).tap()
-  await expect(detail).toBeVisible()
+  // the page goes back two seconds after the tap, once the saves are through
+  await expect(detail).toBeVisible({ timeout: 10_000 })
   const [saved] = await standin.requests('/api/order/savePicture')
   expect(saved.query).toMatchObject({ orderid, description: '进度截图' })
 })
