@@ -43,6 +43,7 @@ async function tap(w: ReturnType<typeof mount>, col: string, text: string) {
   await w
     .findAll(`[data-col="${col}"] li`)
     .find((li) => li.text().startsWith(text))!
+    .find('button')
     .trigger('click')
 }
 async function confirm(w: ReturnType<typeof mount>) {

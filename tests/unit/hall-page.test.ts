@@ -148,7 +148,7 @@ describe('the notice bar', () => {
   ])('%s', async (_l, linkurl, expected: { push?: unknown; browser?: string }, ticket?: string) => {
     if (ticket) localStorage.setItem('ticket', JSON.stringify(ticket))
     await open({ [NOTICE]: ok({ noticeid: '9', title: '公告', ...(linkurl ? { linkurl } : {}) }) })
-    document.querySelector<HTMLElement>('.notice-bar')!.click()
+    document.querySelector<HTMLElement>('.notice-bar-open')!.click()
     await flushPromises()
     if (expected.push) expect(ui.push).toHaveBeenCalledWith(expected.push)
     else expect(ui.push).not.toHaveBeenCalled()
@@ -161,7 +161,7 @@ describe('the notice bar', () => {
   it('a team activity without a ticket stores the id and opens sign-in 200 ms later, returning to the hall', async () => {
     await open({ [NOTICE]: ok({ noticeid: '9', title: '公告', linkurl: 'https://x.example/teamActivity' }) })
     vi.useFakeTimers()
-    document.querySelector<HTMLElement>('.notice-bar')!.click()
+    document.querySelector<HTMLElement>('.notice-bar-open')!.click()
     expect(localStorage.getItem('noticeid')).toBe('"9"')
     vi.advanceTimersByTime(199)
     expect(ui.push).not.toHaveBeenCalled()

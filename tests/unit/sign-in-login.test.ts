@@ -63,7 +63,7 @@ async function login(query: Record<string, string> = {}) {
       await settle()
     },
     codeButton: () => w.find('.code-button'),
-    voice: () => w.find('.login-voice a'),
+    voice: () => w.find('.login-voice button'),
   }
 }
 
@@ -314,7 +314,7 @@ describe('one-click sign-in', () => {
     const p = await login({ returnUrl: '/pages/user/index' })
     // the screen is prepared when the page shows, and again before the attempt
     expect(fake.setCustomUIWithConfigAndroid).toHaveBeenCalledTimes(1)
-    await p.wrapper.find('.login-one-click a').trigger('click')
+    await p.wrapper.find('.login-one-click button').trigger('click')
     await settle()
     expect(fake.setCustomUIWithConfigAndroid).toHaveBeenCalledTimes(2)
     expect(fake.loginAuth.mock.calls[0][0]).toEqual({ autoFinish: true, timeout: 5000 })
@@ -336,11 +336,11 @@ describe('one-click sign-in', () => {
     const api = fakeApi({ '/api/user/loginByPhone': ok({ ticket: 'T3' }), ...signedIn })
     const release = api.hold('/api/user/loginByPhone')
     const p = await login()
-    await p.wrapper.find('.login-one-click a').trigger('click')
-    await p.wrapper.find('.login-one-click a').trigger('click')
+    await p.wrapper.find('.login-one-click button').trigger('click')
+    await p.wrapper.find('.login-one-click button').trigger('click')
     release()
     await settle()
-    await p.wrapper.find('.login-one-click a').trigger('click')
+    await p.wrapper.find('.login-one-click button').trigger('click')
     expect(fake.loginAuth).toHaveBeenCalledTimes(1)
     expect(api.of('/api/user/loginByPhone')).toHaveLength(1)
   })
@@ -352,7 +352,7 @@ describe('one-click sign-in', () => {
     await readyPlugin({ code })
     const api = fakeApi({})
     const p = await login()
-    await p.wrapper.find('.login-one-click a').trigger('click')
+    await p.wrapper.find('.login-one-click button').trigger('click')
     await settle()
     expect(toasts()).toEqual(messages)
     expect(sent(api)).toEqual([])
