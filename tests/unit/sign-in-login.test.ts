@@ -370,7 +370,7 @@ describe("the login page's ways out", () => {
     expect(ui.replace).not.toHaveBeenCalled()
     p.tapButton(3)
     expect(ui.replace).toHaveBeenCalledWith({ path: '/pages/register/index', query })
-    await p.wrapper.find('.login-forget a').trigger('click')
+    await p.wrapper.find('.login-forget button').trigger('click')
     expect(ui.push).toHaveBeenCalledWith({ path: '/pages/forgetpassword/index', query })
   })
 
