@@ -6,6 +6,5 @@ import type { Component } from 'vue'
 export const files = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   '!./pages/**/components/**',
-  '!./pages/**/component/**',
   '!./pages/release/index.vue',
 ])

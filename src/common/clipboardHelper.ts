@@ -8,6 +8,7 @@ export interface ClipboardWrite {
 }
 
 export const clipboardHelper = {
+  /** writes `data` to the clipboard (the name is the one the share pages call it by) */
   async getClipboardData({ data, callback }: ClipboardWrite): Promise<boolean> {
     const ok = await setClipboard(data)
     callback?.(ok)

@@ -1,7 +1,7 @@
 // The annual bill's slide texts, made from a bill record: fields in their
 // places, empty fields as empty text, the two maxima as 0.
 import { describe, expect, it } from 'vitest'
-import { billSlides, billSummary, type Segment, type YearBill } from '@/pages/annual-bill/component/slides'
+import { billSlides, billSummary, type Segment, type YearBill } from '@/pages/annual-bill/components/slides'
 
 const bill: YearBill = {
   userid: '100001',

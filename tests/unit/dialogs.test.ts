@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import customModal from '@/components/dialogs/customModal.vue'
-import scrollModal from '@/components/dialogs/scrollModal.vue'
+import customModal from '@/components/dialogs/CustomModal.vue'
+import scrollModal from '@/components/dialogs/ScrollModal.vue'
 import BottomModel from '@/components/dialogs/BottomModel.vue'
 import { mountDialog } from './support/dialog'
 

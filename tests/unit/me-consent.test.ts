@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 const ui = vi.hoisted(() => ({ push: vi.fn(async (_t: unknown) => true) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
 
-import PrivacyPopup from '@/components/consent/privacyPopup.vue'
+import PrivacyPopup from '@/components/consent/PrivacyPopup.vue'
 import { mountDialog } from './support/dialog'
 import { acceptClauses, clauseNumber, releaseClauses, type Clause } from '@/components/consent/agreementClauses'
 

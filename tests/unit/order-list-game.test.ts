@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import selectGame from '@/components/order-list/selectGame.vue'
+import selectGame from '@/components/order-list/SelectGame.vue'
 import { useAppStore } from '@/store/app'
 
 const games = [

@@ -7,7 +7,7 @@ import { defineComponent, h, nextTick } from 'vue'
 
 const ui = vi.hoisted(() => ({ push: vi.fn(async (_t: unknown) => true) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
-vi.mock('@/components/quote/modelwzry.vue', () => ({
+vi.mock('@/components/quote/ModelWzry.vue', () => ({
   __esModule: true,
   default: defineComponent({
     name: 'modelwzry',

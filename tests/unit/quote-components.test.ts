@@ -9,9 +9,9 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 import { getPriceForApp } from '@/api/release'
 import { asset, push } from '@/platform'
 import { mountDialog } from './support/dialog'
-import modelwzry from '@/components/quote/modelwzry.vue'
-import notFunds from '@/components/release/notFunds.vue'
-import rechargeModal from '@/components/release/rechargeModal.vue'
+import modelwzry from '@/components/quote/ModelWzry.vue'
+import notFunds from '@/components/release/NotFunds.vue'
+import rechargeModal from '@/components/release/RechargeModal.vue'
 import { mobileAreas, quote } from './quote-harness'
 
 const priceCall = vi.mocked(getPriceForApp)

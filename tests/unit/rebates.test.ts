@@ -19,7 +19,7 @@ vi.mock('@/platform', async (orig) => ({
 vi.mock('@/api/welfare', () => api)
 vi.mock('@/api/common', () => ({ getGameList: api.getGameList }))
 
-const { useRebateOrders } = await import('@/pages/welfare-center/action-rebate/components/useRebateOrders')
+const { useRebateOrders } = await import('@/pages/welfare-center/action-rebate/useRebateOrders')
 
 describe('the apply button and the history line', () => {
   it.each([

@@ -11,14 +11,14 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
 
-import pickBeaterModal from '@/components/release/pickBeaterModal.vue'
-import releaseTipsModal from '@/components/release/releaseTipsModal.vue'
-import rechargeModal from '@/components/release/rechargeModal.vue'
+import pickBeaterModal from '@/components/release/PickBeaterModal.vue'
+import releaseTipsModal from '@/components/release/ReleaseTipsModal.vue'
+import rechargeModal from '@/components/release/RechargeModal.vue'
 import ReleaseFields from '@/components/release/ReleaseFields.vue'
 import { blankReleaseData, defaultRequirementText } from '@/components/release/releaseRules'
 import { agreementClauses } from '@/components/release/releaseAgreement'
 import ReleaseResult from '@/pages/release/release-result.vue'
-import { useGotoRelease } from '@/pages/release/components/useGotoRelease'
+import { useGotoRelease } from '@/pages/release/useGotoRelease'
 import { useAppStore } from '@/store/app'
 import { mountDialog } from './support/dialog'
 import { fakeApi, ok, openPage, settle } from './support/page'

@@ -14,9 +14,9 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import ReleaseForm from '@/pages/release/release-form.vue'
 import WheelPicker from '@/components/quote/core/WheelPicker.vue'
-import releaseTipsModal from '@/components/release/releaseTipsModal.vue'
-import pickBeaterModal from '@/components/release/pickBeaterModal.vue'
-import notFunds from '@/components/release/notFunds.vue'
+import releaseTipsModal from '@/components/release/ReleaseTipsModal.vue'
+import pickBeaterModal from '@/components/release/PickBeaterModal.vue'
+import notFunds from '@/components/release/NotFunds.vue'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { fakeApi, fail, ok, openPage, settle, type FakeApi } from './support/page'

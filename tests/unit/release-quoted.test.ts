@@ -14,10 +14,10 @@ const ui = vi.hoisted(() => ({
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
 
 import PriceRelease from '@/pages/release/price-release.vue'
-import releaseModal from '@/components/release/releaseModal.vue'
-import releaseTipsModal from '@/components/release/releaseTipsModal.vue'
-import rechargeModal from '@/components/release/rechargeModal.vue'
-import pickBeaterModal from '@/components/release/pickBeaterModal.vue'
+import releaseModal from '@/components/release/ReleaseModal.vue'
+import releaseTipsModal from '@/components/release/ReleaseTipsModal.vue'
+import rechargeModal from '@/components/release/RechargeModal.vue'
+import pickBeaterModal from '@/components/release/PickBeaterModal.vue'
 import WheelPicker from '@/components/quote/core/WheelPicker.vue'
 import QuoteForm from '@/components/quote/core/QuoteForm.vue'
 import { formChecker } from '@/common/formChecker'

@@ -39,11 +39,11 @@ vi.mock('@/common/appUtils', () => ({
 
 const { mountDialog } = await import('./support/dialog')
 const { settings } = await import('@/platform')
-const { default: shareModal } = await import('@/components/share/shareModal.vue')
-const { default: orderShareModal } = await import('@/components/share/orderShareModal.vue')
-const { default: sharePopup } = await import('@/components/share/sharePopup.vue')
-const { default: orderSharePopup } = await import('@/components/share/orderSharePopup.vue')
-const { default: inviteSharePopup } = await import('@/components/share/inviteSharePopup.vue')
+const { default: shareModal } = await import('@/components/share/ShareModal.vue')
+const { default: orderShareModal } = await import('@/components/share/OrderShareModal.vue')
+const { default: sharePopup } = await import('@/components/share/SharePopup.vue')
+const { default: orderSharePopup } = await import('@/components/share/OrderSharePopup.vue')
+const { default: inviteSharePopup } = await import('@/components/share/InviteSharePopup.vue')
 
 const mounted: VueWrapper[] = []
 let share: ReturnType<typeof vi.fn>

@@ -9,7 +9,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 
 import { settings } from '@/platform'
 import { fetchTradeToken, passTradeCheck, tradeProof } from '@/common/tradePassword'
-import payOrderModal from '@/components/trade/payOrderModal.vue'
+import payOrderModal from '@/components/trade/PayOrderModal.vue'
 import { mountDialog } from './support/dialog'
 import { fail, fakeApi, httpStatus, ok } from './support/page'
 

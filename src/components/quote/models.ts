@@ -1,5 +1,5 @@
 // The quote forms drawn by the core alone, under their registration keys.
-// (The 王者荣耀 form, with its help images, is modelwzry.vue.)
+// (The 王者荣耀 form, with its help images, is ModelWzry.vue.)
 import { defineComponent, h, type PropType } from 'vue'
 import type { GameItem, PriceInfo } from '@/types/api'
 import QuoteForm from './core/QuoteForm.vue'

@@ -2,17 +2,17 @@
 // pages that need the order or invitation variant import it locally. Both load
 // with the first page that shows them, not with the app's entry.
 import { defineAsyncComponent, type App } from 'vue'
-import type shareModalType from './shareModal.vue'
-import type sharePopupType from './sharePopup.vue'
+import type shareModalType from './ShareModal.vue'
+import type sharePopupType from './SharePopup.vue'
 
 export function installShareComponents(app: App): void {
   app.component(
     'shareModal',
-    defineAsyncComponent(() => import('./shareModal.vue')),
+    defineAsyncComponent(() => import('./ShareModal.vue')),
   )
   app.component(
     'sharePopup',
-    defineAsyncComponent(() => import('./sharePopup.vue')),
+    defineAsyncComponent(() => import('./SharePopup.vue')),
   )
 }
 

@@ -6,7 +6,7 @@ import { doAddCharge } from '@/api/finance'
 import { get } from '@/api/request'
 import { getTicket } from '@/common/ticketStore'
 import { fieldText, isRecord } from '@/common/service/replyShape'
-import { type RechargeChannel } from './finance'
+import { type RechargeChannel } from './components/finance'
 
 interface WeixinPay {
   appWXPay(request: Record<string, unknown>, callback: (result: unknown) => void): unknown

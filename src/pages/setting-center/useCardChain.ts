@@ -16,7 +16,7 @@ import { passTradeCheck } from '@/common/tradePassword'
 import { push, useTimers } from '@/platform'
 import { useUserStore } from '@/store/user'
 import type { AccountInfo } from '@/types/api'
-import { exchangeStep, LOCKED_TEXT, purchaseStep, type GmCardquencyData } from './renameCards'
+import { exchangeStep, LOCKED_TEXT, purchaseStep, type GmCardquencyData } from './components/renameCards'
 
 export interface DialogInfo {
   title: string

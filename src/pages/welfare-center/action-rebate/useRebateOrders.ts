@@ -14,7 +14,7 @@ import { latestCall } from '@/common/latestCall'
 import { listIn, recordsOf } from '@/common/service/replyShape'
 import type { RewardFilterList } from '@/components/reward-filter/RewardFilterBar.vue'
 import type { GameItem } from '@/types/api'
-import { isApplicable, pageDataOf, REBATE_KINDS, type RebateActivity, type RebateOrder, type RebateTab } from './rebate'
+import { isApplicable, pageDataOf, REBATE_KINDS, type RebateActivity, type RebateOrder, type RebateTab } from './components/rebate'
 
 export interface GameEntry {
   /** the nickname shown */

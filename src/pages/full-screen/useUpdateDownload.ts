@@ -5,7 +5,7 @@
 // page.
 import { onBeforeUnmount, reactive } from 'vue'
 import { downloadPackage, installPackage, isHttpUrl, type DownloadTask } from '@/platform'
-import { megabytes } from './updateFigures'
+import { megabytes } from './components/updateFigures'
 
 export interface DownloadInfo {
   prpgress_num: number
