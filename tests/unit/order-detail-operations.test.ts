@@ -442,23 +442,23 @@ describe('one-key launch', () => {
 })
 
 describe('loading', () => {
-  it('shows progress in the head until the first record arrives, and not on a reload', async () => {
+  it("shows the page's loading mark until the first record arrives, and not on a reload", async () => {
     const api = fakeApi({ '/api/order/orderinfo': reply() })
     const answer = api.hold('/api/order/orderinfo')
     const page = await openPage(OrderDetail, '/pages/order/order-detail', { orderId: 'O1', type: '2' })
     opened.push(page)
     await settle()
     const head = () => page.wrapper.find('.detail-head')
-    expect(head().text()).toContain('加载中...')
+    expect(page.entry.win.loading).toBe('加载中')
     expect(head().find('.detail-status-badge').exists()).toBe(false)
     answer()
     await settle()
-    expect(head().text()).not.toContain('加载中...')
+    expect(page.entry.win.loading).toBeNull()
     expect(head().find('.detail-status-badge').text()).toBe('代练中')
     api.hold('/api/order/orderinfo')
     page.entry.hooks.show.forEach((fn) => fn())
     await settle()
-    expect(head().text()).not.toContain('加载中...')
+    expect(page.entry.win.loading).toBeNull()
   })
 
   it('keeps what it showed when a reload fails, and lays the remark over the one held', async () => {
