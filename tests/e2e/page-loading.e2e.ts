@@ -43,6 +43,8 @@ const anyLoading = (page: Page) =>
     .or(listFooterLoading(page))
     .or(page.locator('.van-toast--loading').filter({ visible: true }))
 
+// each unanswered call holds one of the browser's six connections to the
+// stand-in until its page closes the phone, so a phone tries six pages at most
 for (const [what, rows] of [
   ['their list', lists],
   ['their record', records],
