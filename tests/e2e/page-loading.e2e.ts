@@ -44,7 +44,7 @@ const anyLoading = (page: Page) =>
     .or(page.locator('.van-toast--loading').filter({ visible: true }))
 
 // each unanswered call holds one of the browser's six connections to the
-// stand-in until its page closes the phone, so a phone tries six pages at most
+// stand-in for as long as the phone lives, so one phone tries six such pages
 for (const [what, rows] of [
   ['their list', lists],
   ['their record', records],
