@@ -15,6 +15,7 @@ import Hall from '@/pages/home/index.vue'
 import Focus from '@/pages/service-center/my-focus.vue'
 import Similar from '@/pages/details/similar-order.vue'
 import Private from '@/pages/private-order/index.vue'
+import Beaters from '@/pages/service-center/beater-manage.vue'
 import RewardFilterBar from '@/components/reward-filter/RewardFilterBar.vue'
 import { apiClient, shopClient } from '@/common/service'
 import { fakeApi, ok, openPage, settle, type Reply } from './support/page'
@@ -36,6 +37,7 @@ const tap = (selector: string, text: string) => async (p: Opened) => {
     .trigger('click')
   await settle()
 }
+const reachBottom = (p: Opened) => p.entry.hooks.reachBottom.forEach((fn) => fn())
 const marks = (mark: string, n: number) => Array.from({ length: n }, (_, i) => `${mark}${i}`)
 
 const order = (id: string) => ({
@@ -64,6 +66,8 @@ interface Row {
   restart: (p: Opened) => Promise<void>
   /** the late reply is of page 2, asked after a full page 1 */
   pageTwo?: boolean
+  /** what asks for page 2, where the list does not by itself */
+  toPageTwo?: (p: Opened) => Promise<void>
   /** ms from opening to the first request */
   opening?: number
 }
@@ -169,6 +173,23 @@ const rows: [string, Row][] = [
     'the private orders, on a pull-down',
     { list: '/api/order/receiveOrderList', component: Private, path: '/pages/private-order/index', reply: orders, full: 10, restart: pullDown(300) },
   ],
+  [
+    'the beaters, on a pull-down',
+    {
+      list: '/api/user/relationManageList',
+      component: Beaters,
+      path: '/pages/service-center/beater-manage',
+      // normal and blacklisted rows mixed
+      reply: (m, n) => ok({ count: 30, list: marks(m, n).map((userid, i) => ({ userid, nickname: userid, isblacklists: String(i % 2) })) }),
+      full: 11,
+      restart: pullDown(0),
+      pageTwo: true,
+      toPageTwo: async (p) => {
+        reachBottom(p)
+        await wait(520)
+      },
+    },
+  ],
 ]
 
 let page: Opened | undefined
@@ -189,6 +210,10 @@ describe('a late reply of a restarted list', () => {
     page = await openPage(row.component, row.path)
     await wait(row.opening ?? 0)
     await settle()
+    if (row.toPageTwo) {
+      await row.toPageTwo(page)
+      await settle()
+    }
     const asked = api.of(row.list).length
     expect(asked).toBe(row.pageTwo ? 2 : 1)
     reply = row.reply('NEW', 3)
