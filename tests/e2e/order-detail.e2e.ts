@@ -103,6 +103,25 @@ test('the publisher adds time and, behind the trade password, price', async ({ p
   expect((await accounts()).publisher).toMatchObject({ availableAmount: '221.06', freezeAmount: '78.94' })
 })
 
+test('a refused 增加时长 shows the server’s message and the dialog stays with the entry for the next try', async ({ page, standin, signIn, openApp }) => {
+  const { orderid, order } = await takenOrder(standin)
+  await openOrder(page, signIn, openApp, PUBLISHER, { orderId: orderid, type: '2' })
+  await top(page).getByRole('button', { name: '更多' }).tap()
+  await page.getByRole('button', { name: '增加时长' }).tap()
+  const time = page.locator('.add-modal:visible')
+  await time.getByPlaceholder('请输入补充的小时数').fill('12')
+  await standin.script({ path: '/api/order/operationOrder', body: { result: 0, msg: '订单状态已变更', data: null }, delayMs: 800 })
+  await quickTaps(page, time.getByRole('button', { name: '确认' }), 4)
+  await expect(page.locator('.van-toast', { hasText: '订单状态已变更' })).toBeVisible()
+  expect(await standin.requests('/api/order/operationOrder')).toHaveLength(1)
+  await expect(time.getByPlaceholder('请输入补充的小时数')).toHaveValue('12')
+  await time.getByRole('button', { name: '确认' }).tap()
+  await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
+  await expect(time).toBeHidden()
+  expect(await standin.requests('/api/order/operationOrder')).toHaveLength(2)
+  expect((await order()).requiretime).toBe('48')
+})
+
 test('the order’s own pages open with their query', async ({ page, standin, signIn, openApp }) => {
   const { orderid } = await takenOrder(standin)
   await openOrder(page, signIn, openApp, BEATER, { orderId: orderid, type: '1' })
