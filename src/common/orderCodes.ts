@@ -146,7 +146,7 @@ export function hasAccountInfo(info: Partial<OrderInfo>): boolean {
   return !!info.accountvalue && !!info.accountpwd
 }
 
-/** The viewer's side from the route query `type`: 1 taker, 2 publisher, NaN unspecified. */
+/** The viewer's side from the route query `type`: 1 taker, 2 publisher, NaN when the query names neither. */
 export function viewerSide(type: unknown): number {
   return parseInt(fieldText(type), 10)
 }

@@ -160,7 +160,7 @@ describe('side records', () => {
     expect(p.cards()).not.toContain('其他说明')
   })
 
-  it('shows an unspecified side the publisher’s texts without its own controls', async () => {
+  it('shows a viewer of neither side the publisher’s texts without its own controls', async () => {
     const p = await show('9', 'ticket-publisher', {})
     expect(p.cards()).toContain('接单人信息')
     expect(p.w.find('[data-card="订单处理"]').text()).toContain('获得保证金')

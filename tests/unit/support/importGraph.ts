@@ -26,14 +26,14 @@ function globRegExp(pattern: string): RegExp {
   return new RegExp(`^${source}$`)
 }
 
-interface Specifiers {
+interface ModuleRefs {
   modules: string[]
   globs: string[]
 }
 
-function specifiersOf(path: string, text: string): Specifiers {
+function moduleRefsOf(path: string, text: string): ModuleRefs {
   const file = ts.createSourceFile(path + '.ts', scriptOf(path, text), ts.ScriptTarget.Latest, true)
-  const found: Specifiers = { modules: [], globs: [] }
+  const found: ModuleRefs = { modules: [], globs: [] }
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
       found.modules.push(node.moduleSpecifier.text)
@@ -53,10 +53,10 @@ function specifiersOf(path: string, text: string): Specifiers {
   return found
 }
 
-function resolve(from: string, specifier: string, sources: Sources): string | null {
+function resolve(from: string, target: string, sources: Sources): string | null {
   let base: string
-  if (specifier.startsWith('@/')) base = posix.join('src', specifier.slice(2))
-  else if (specifier.startsWith('.')) base = posix.join(posix.dirname(from), specifier)
+  if (target.startsWith('@/')) base = posix.join('src', target.slice(2))
+  else if (target.startsWith('.')) base = posix.join(posix.dirname(from), target)
   else return null
   for (const candidate of [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`]) if (sources.has(candidate)) return candidate
   return null
@@ -74,7 +74,7 @@ function globTargets(from: string, patterns: string[], sources: Sources): string
 export function importGraph(sources: Sources): Map<string, string[]> {
   const graph = new Map<string, string[]>()
   for (const [path, text] of sources) {
-    const { modules, globs } = specifiersOf(path, text)
+    const { modules, globs } = moduleRefsOf(path, text)
     const targets = modules.map((s) => resolve(path, s, sources)).filter((t): t is string => t !== null)
     graph.set(path, [...new Set([...targets, ...globTargets(path, globs, sources)])])
   }
