@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { latestCall } from '@/common/latestCall'
 
 export interface PagedListProps {
   /** rows per page */
@@ -62,7 +63,8 @@ export function usePaging(props: PagedListProps, emitUp: (load: PageLoad) => voi
   const finished = ref(false)
   const failed = ref(false)
   const empty = ref(false)
-  let generation = 0
+  // the loads of the list since its last restart; a restart drops the rest
+  const loads = latestCall()
   const size = () => props.pageSize ?? 10
 
   function hasNext(received: number, count: PageCount): boolean {
@@ -76,8 +78,7 @@ export function usePaging(props: PagedListProps, emitUp: (load: PageLoad) => voi
     loading.value = true
     failed.value = false
     page.value += 1
-    const mine = generation
-    const current = () => mine === generation
+    const current = loads.join()
     emitUp({
       page: page.value,
       size: size(),
@@ -111,7 +112,7 @@ export function usePaging(props: PagedListProps, emitUp: (load: PageLoad) => voi
     loadNext,
     /** restarts from page 1: a load still on its way no longer counts */
     reset() {
-      generation += 1
+      loads.drop()
       page.value = 0
       rows.value = 0
       finished.value = false
